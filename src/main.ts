@@ -1,0 +1,3 @@
+import { $myConfig } from '@/lib/config'
+
+document.title = $myConfig.siteName
