@@ -1,15 +1,51 @@
-// Placeholder until the shell lands: the route helper's surface, used by lib modules.
+import {
+  buildUrl,
+  currentPage,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from '@/shell'
+
 export type RouteParams = Record<string, string | number | boolean | null | undefined>
 
+export const LOGIN_ROUTE = '/pages/auth/login'
+export const HOME_ROUTE = '/pages/home/index'
+export const WEBVIEW_ROUTE = '/pages/common/webview'
+
+/** Pages move only through these: push with a query, or switch to a tab page. */
 export const $myRoute = {
-  to(_route: string, _params?: RouteParams): void {},
-  tab(_route: string): void {},
-  redirect(_route: string, _params?: RouteParams): void {},
-  reLaunch(_route: string): void {},
-  back(_route?: string): void {},
+  to(route: string, params?: RouteParams): Promise<boolean> {
+    return navigateTo(buildUrl(route, params))
+  },
+  // The shell draws no tab bar of its own, so nothing is left to hide after the switch.
+  tab(route: string): Promise<boolean> {
+    return switchTab(route).catch(() => false)
+  },
+  redirect(route: string, params?: RouteParams): Promise<boolean> {
+    return redirectTo(buildUrl(route, params))
+  },
+  reLaunch(route: string): Promise<boolean> {
+    return reLaunch(route)
+  },
+  back(_route?: string): Promise<boolean> {
+    return navigateBack()
+  },
 }
 
 /** Opens the login page unless it already is the top page. */
 export function openLoginPage(): void {
-  $myRoute.to('/pages/auth/login')
+  if (currentPage()?.route === LOGIN_ROUTE) return
+  void $myRoute.to(LOGIN_ROUTE)
+}
+
+/** A link from the service: nothing when empty, the web view for a web address, else a page. */
+export function openServerLink(link: unknown, title: unknown = ''): void {
+  if (typeof link !== 'string' || !link) return
+  if (link.includes('http')) {
+    void $myRoute.to(WEBVIEW_ROUTE, { src: link, title: typeof title === 'string' ? title : '' })
+  } else {
+    void navigateTo(link)
+  }
 }

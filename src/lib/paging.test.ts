@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { readPage, usePagedList, usePagedTabs } from './paging'
+
+type Deferred = {
+  params: Record<string, unknown>
+  url: string
+  resolve: (data: unknown) => void
+}
+
+const calls: Deferred[] = []
+
+vi.mock('@/lib/http', () => ({
+  $myHttp: {
+    get: ({ url, data }: { url: string; data: { params: Record<string, unknown> } }) =>
+      new Promise((resolve) => {
+        calls.push({
+          url,
+          params: data.params,
+          resolve: (d) => resolve({ code: 1, msg: '', data: d }),
+        })
+      }),
+  },
+}))
+
+const stopSpinner = vi.fn()
+vi.mock('@/shell', () => ({ stopPullDownRefresh: () => stopSpinner() }))
+
+const page = (rows: number[], current: number, last: number) => ({
+  data: rows,
+  current_page: current,
+  last_page: last,
+})
+
+async function answer(index: number, data: unknown) {
+  calls[index].resolve(data)
+  await nextTick()
+  await Promise.resolve()
+}
+
+beforeEach(() => {
+  calls.length = 0
+  stopSpinner.mockClear()
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2026-12-31T12:00:00Z'))
+})
+
+describe('readPage', () => {
+  it.each([
+    [page([1], 1, 1), 'nomore'],
+    [page([1], 1, 3), 'loadmore'],
+    [{ data: [1], current_page: '2', last_page: '2' }, 'nomore'],
+    [{ data: 'x' }, 'nomore'],
+    [null, 'nomore'],
+  ])('%j reads as %s', (data, status) => {
+    expect(readPage(data).status).toBe(status)
+  })
+})
+
+describe('single-list paging', () => {
+  it('appends pages in order and stops at the last page', async () => {
+    const list = usePagedList<number>({ url: '/x', params: () => ({ type: 1 }) })
+    void list.load()
+    expect(list.status.value).toBe('loading')
+    await answer(0, page([1, 2], 1, 2))
+    expect(list.lists.value).toEqual([1, 2])
+    expect(list.status.value).toBe('loadmore')
+    list.loadNext()
+    expect(calls[1].params).toEqual({ type: 1, page: 2 })
+    await answer(1, page([2, 3], 2, 2))
+    expect(list.lists.value).toEqual([1, 2, 2, 3])
+    expect(list.status.value).toBe('nomore')
+    vi.advanceTimersByTime(2000)
+    list.loadNext()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('acts on reach-bottom at most once per second', async () => {
+    const list = usePagedList<number>({ url: '/x' })
+    void list.load()
+    await answer(0, page([1], 1, 9))
+    list.loadNext()
+    vi.advanceTimersByTime(500)
+    list.loadNext()
+    expect(calls).toHaveLength(2)
+    await answer(1, page([2], 2, 9))
+    vi.advanceTimersByTime(700)
+    list.loadNext()
+    expect(calls).toHaveLength(3)
+    expect(calls[2].params.page).toBe(3)
+  })
+
+  it('asks again for a page whose request was refused', async () => {
+    const list = usePagedList<number>({ url: '/x' })
+    void list.load()
+    await answer(0, page([1], 1, 9))
+    list.loadNext() // page 2 never answers
+    vi.advanceTimersByTime(1200)
+    list.loadNext()
+    expect(calls.map((c) => c.params.page)).toEqual([1, 2, 2])
+    await answer(2, page([2], 2, 9))
+    await answer(1, page([99], 2, 9))
+    expect(list.lists.value).toEqual([1, 2])
+  })
+
+  it('pull-down empties at once, drops the stale answer and stops the spinner after 1 s', async () => {
+    const list = usePagedList<number>({ url: '/x' })
+    void list.load()
+    await answer(0, page([1], 1, 9))
+    list.loadNext()
+    list.refresh()
+    expect(list.lists.value).toEqual([])
+    await answer(1, page([2], 2, 9))
+    expect(list.lists.value).toEqual([])
+    await answer(2, page([10], 1, 1))
+    expect(list.lists.value).toEqual([10])
+    expect(stopSpinner).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(stopSpinner).toHaveBeenCalledOnce()
+  })
+
+  it('reload keeps the rows until page 1 arrives, then replaces them', async () => {
+    const list = usePagedList<number>({ url: '/x' })
+    void list.load()
+    await answer(0, page([1, 2], 1, 1))
+    list.reload()
+    list.reload()
+    expect(list.lists.value).toEqual([1, 2])
+    await answer(1, page([5], 1, 1))
+    expect(list.lists.value).toEqual([1, 2])
+    await answer(2, page([7], 1, 1))
+    expect(list.lists.value).toEqual([7])
+  })
+})
+
+describe('per-tab paging', () => {
+  const tabs = ref([
+    { name: '全部', id: 0 },
+    { name: '待付款', id: 1 },
+  ])
+  const make = () =>
+    usePagedTabs<number, { name: string; id: number }>({
+      tabs,
+      source: (tab) => ({ url: '/orders', params: { dataType: tab.id } }),
+      keyOf: (tab) => String(tab.id),
+    })
+
+  it('keeps one cache per tab and shows a tab seen before without a request', async () => {
+    const list = make()
+    list.show()
+    await answer(0, page([1], 1, 2))
+    list.select(1)
+    expect(list.status.value).toBe('loading')
+    expect(calls[1].params).toEqual({ dataType: 1, page: 1 })
+    await answer(1, page([20], 1, 1))
+    expect(list.lists.value).toEqual([20])
+    list.select(0)
+    expect(calls).toHaveLength(2)
+    expect(list.lists.value).toEqual([1])
+    expect(list.status.value).toBe('loadmore')
+  })
+
+  it('fills the cache of the tab that asked when its answer comes late', async () => {
+    const list = make()
+    list.show()
+    list.select(1)
+    await answer(0, page([1], 1, 1))
+    expect(list.lists.value).toEqual([])
+    list.select(0)
+    expect(list.lists.value).toEqual([1])
+    expect(list.status.value).toBe('nomore')
+  })
+})

@@ -1,0 +1,20 @@
+export { default as ShellRoot } from './ShellRoot.vue'
+export { configureStack as configureShell } from './stack'
+export {
+  navigateTo,
+  navigateBack,
+  switchTab,
+  redirectTo,
+  reLaunch,
+  currentPage,
+  getCurrentPages,
+  pageConfig,
+} from './stack'
+export * from './lifecycle'
+export { onLaunch, onAppShow, onAppHide } from './app-events'
+export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
+export { reportTitle, lastReportedTitle } from './stats'
+export { px, cssSize, appWidth } from './rpx'
+export { buildUrl, parseUrl } from './url'
+export type { PageConfig, PageQuery, ShellOptions, ScrollInfo } from './types'
+export type { PageEntry } from './page'

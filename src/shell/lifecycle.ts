@@ -1,0 +1,58 @@
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { PAGE_KEY, type PageEntry } from './page'
+import type { PageQuery, ScrollInfo } from './types'
+import { currentPage } from './stack'
+
+type HookList<F> = F[]
+
+function register<F>(pick: (entry: PageEntry) => HookList<F>, hook: F): void {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!entry) return
+  const list = pick(entry)
+  list.push(hook)
+  // A component that leaves its page early takes its hooks with it.
+  onBeforeUnmount(() => {
+    const at = list.indexOf(hook)
+    if (at >= 0) list.splice(at, 1)
+  })
+}
+
+export const onLoad = (hook: (query: PageQuery) => void) => register((e) => e.hooks.load, hook)
+export const onShow = (hook: () => void) => register((e) => e.hooks.show, hook)
+export const onHide = (hook: () => void) => register((e) => e.hooks.hide, hook)
+export const onUnload = (hook: () => void) => register((e) => e.hooks.unload, hook)
+export const onPullDownRefresh = (hook: () => void) => register((e) => e.hooks.pullDown, hook)
+export const onReachBottom = (hook: () => void) => register((e) => e.hooks.reachBottom, hook)
+export const onPageScroll = (hook: (info: ScrollInfo) => void) =>
+  register((e) => e.hooks.pageScroll, hook)
+
+/** The page a component stands on (null outside a page). */
+export function usePage(): PageEntry | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/** Stops the pull-down spinner of the top page. */
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.refreshing.value = false
+}
+
+/** Scrolls the page the caller stands on (or the top page). */
+export function pageScrollTo(scrollTop: number, entry: PageEntry | null = currentPage()): void {
+  const el = entry?.scroller.value
+  if (el) el.scrollTo({ top: scrollTop, behavior: 'smooth' })
+}
+
+export function setNavigationBarTitle(
+  title: string,
+  entry: PageEntry | null = currentPage(),
+): void {
+  if (entry) entry.navBar.value = { ...entry.navBar.value, title }
+}
+
+export function setNavigationBarColor(
+  colors: { frontColor: string; backgroundColor: string },
+  entry: PageEntry | null = currentPage(),
+): void {
+  if (entry) entry.navBar.value = { ...entry.navBar.value, ...colors }
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import ShellRoot from './ShellRoot.vue'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import {
+  configureStack,
+  currentPage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from './stack'
+import { buildUrl, parseUrl } from './url'
+import type { PageConfig } from './types'
+
+const events: string[] = []
+
+/** A page that logs its lifecycle and keeps a counter, to see that covered pages stay alive. */
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => events.push(`${name}:load${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () =>
+        h('button', { class: `page-${name}`, onClick: () => taps.value++ }, String(taps.value))
+    },
+  })
+}
+
+const table: PageConfig[] = [
+  {
+    route: '/entry',
+    bar: 'own',
+    isQuit: true,
+    component: async () => ({ default: page('entry') }),
+  },
+  {
+    route: '/home',
+    bar: 'own',
+    isTabBar: true,
+    component: async () => ({ default: page('home') }),
+  },
+  {
+    route: '/mine',
+    bar: 'own',
+    isTabBar: true,
+    component: async () => ({ default: page('mine') }),
+  },
+  { route: '/a', bar: 'own', component: async () => ({ default: page('a') }) },
+  { route: '/b', bar: 'own', component: async () => ({ default: page('b') }) },
+  { route: '/unbuilt', bar: 'own' },
+]
+
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  events.length = 0
+  window.history.replaceState(null, '', '/')
+  configureStack({ pages: table, entry: '/entry', home: '/home' })
+  wrapper = mount(ShellRoot, { attachTo: document.body })
+  await flushPromises()
+  await reLaunch('/entry')
+  await flushPromises()
+  events.length = 0
+})
+
+afterEach(() => wrapper.unmount())
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('push hides the page below, keeps it alive, and back shows it again', async () => {
+    await wrapper.get('.page-entry').trigger('click')
+    await navigateTo('/a?id=3')
+    await flushPromises()
+    expect(events).toEqual(['entry:hide', 'a:load{"id":"3"}', 'a:show'])
+    expect(window.location.hash).toBe('#/a?id=3')
+
+    events.length = 0
+    await navigateBack()
+    await flushPromises()
+    expect(events).toEqual(['a:unload', 'entry:show'])
+    expect(routes()).toEqual(['/entry'])
+    expect(wrapper.get('.page-entry').text()).toBe('1')
+  })
+
+  it('opens nothing for a route that is not in the table or not built, or a tab page', async () => {
+    for (const url of ['/nowhere', '/unbuilt', 'javascript:alert(1)', '//elsewhere', '/home']) {
+      expect(await navigateTo(url)).toBe(false)
+    }
+    expect(routes()).toEqual(['/entry'])
+    expect(events).toEqual([])
+  })
+
+  it('creates a tab page once and closes the pushed pages on a switch', async () => {
+    await switchTab('/home')
+    await navigateTo('/a')
+    await navigateTo('/b')
+    await flushPromises()
+    events.length = 0
+    await switchTab('/mine')
+    await flushPromises()
+    expect(events).toEqual(['b:unload', 'a:unload', 'mine:load{}', 'mine:show'])
+    events.length = 0
+    await switchTab('/home')
+    await flushPromises()
+    expect(events).toEqual(['mine:hide', 'home:show'])
+    expect(routes()).toEqual(['/home'])
+    expect(wrapper.findAll('.page-home')).toHaveLength(1)
+  })
+
+  it('redirect replaces the top page; reLaunch closes every page', async () => {
+    await navigateTo('/a')
+    await redirectTo('/b')
+    await flushPromises()
+    expect(routes()).toEqual(['/entry', '/b'])
+    await reLaunch('/a')
+    await flushPromises()
+    expect(routes()).toEqual(['/a'])
+    expect(events).toContain('entry:unload')
+    expect(currentPage()?.route).toBe('/a')
+  })
+
+  it('goes back when the browser goes back', async () => {
+    await navigateTo('/a')
+    await flushPromises()
+    window.history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(routes()).toEqual(['/entry'])
+  })
+})
+
+describe('addresses', () => {
+  it('carries a web address with its own query unchanged', () => {
+    const src = 'https://example.com/pay?a=1&b=%E4%B8%AD#x'
+    const { route, query } = parseUrl(
+      buildUrl('/pages/common/webview', { src, title: '支付 & 结算' }),
+    )
+    expect(route).toBe('/pages/common/webview')
+    expect(query).toEqual({ src, title: '支付 & 结算' })
+  })
+
+  it('reads a hash address and leaves undecodable text as it is', () => {
+    expect(parseUrl('#/pages/product/detail?id=3&x=%E0')).toEqual({
+      route: '/pages/product/detail',
+      query: { id: '3', x: '%E0' },
+    })
+  })
+})

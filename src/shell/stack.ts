@@ -1,0 +1,244 @@
+import { shallowReactive } from 'vue'
+import { createEntry, fire, type PageEntry } from './page'
+import type { PageConfig, ShellOptions } from './types'
+import { buildUrl, parseUrl } from './url'
+
+const state = shallowReactive({
+  stack: [] as PageEntry[],
+  tabs: [] as PageEntry[],
+})
+
+const table = new Map<string, PageConfig>()
+let options: ShellOptions = { pages: [], entry: '/', home: '/' }
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Navigation steps run one after another, so quick taps never interleave. */
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function configureStack(opts: ShellOptions): void {
+  options = opts
+  table.clear()
+  for (const page of opts.pages) table.set(page.route, page)
+}
+
+export function pageConfig(route: string): PageConfig | undefined {
+  return table.get(parseUrl(route).route)
+}
+
+export function currentPage(): PageEntry | null {
+  return state.stack[state.stack.length - 1] ?? null
+}
+
+export function getCurrentPages(): readonly PageEntry[] {
+  return state.stack
+}
+
+/** Every live page in drawing order: kept tab pages first, then the pushed ones. */
+export function livePages(): PageEntry[] {
+  const pushed = state.stack.filter((e) => !e.config.isTabBar)
+  return [...state.tabs, ...pushed]
+}
+
+async function resolve(url: string) {
+  const { route, query } = parseUrl(url)
+  const config = table.get(route)
+  if (!config?.component) return null
+  try {
+    const mod = await config.component()
+    return { config, query, component: mod.default }
+  } catch (err) {
+    console.error(err)
+    return null
+  }
+}
+
+/** Called by the page host once the page is drawn: load, then show. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded || !entry.alive) return
+  entry.loaded = true
+  fire(entry, 'load', entry.query)
+  if (currentPage() === entry) fire(entry, 'show')
+}
+
+function showTop(): void {
+  const top = currentPage()
+  if (top?.loaded) fire(top, 'show')
+}
+
+function close(entry: PageEntry): void {
+  fire(entry, 'unload')
+  entry.alive = false
+}
+
+export function urlOf(entry: PageEntry): string {
+  return buildUrl(entry.route, entry.query)
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target || target.config.isTabBar) return false
+    const below = currentPage()
+    if (below) fire(below, 'hide')
+    const entry = createEntry(target.config, target.query, target.component)
+    state.stack = [...state.stack, entry]
+    history.pushed(entry)
+    return true
+  })
+}
+
+/** Pops pages without touching the browser history (used when the history itself moved). */
+function popPages(count: number): boolean {
+  const n = Math.min(count, state.stack.length - 1)
+  if (n <= 0) return false
+  const closing = state.stack.slice(-n).reverse()
+  closing.forEach(close)
+  state.stack = state.stack.slice(0, -n)
+  showTop()
+  return true
+}
+
+export function navigateBack(delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const popped = popPages(delta)
+    if (popped) history.settle()
+    return popped
+  })
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target?.config.isTabBar) return false
+    const top = currentPage()
+    const kept = state.tabs.find((e) => e.route === target.config.route)
+    if (top && top === kept && state.stack.length === 1) return true
+    for (const entry of [...state.stack].reverse()) {
+      if (!entry.config.isTabBar) close(entry)
+      else if (entry === top) fire(entry, 'hide')
+    }
+    if (kept) {
+      state.stack = [kept]
+      fire(kept, 'show')
+    } else {
+      const entry = createEntry(target.config, {}, target.component)
+      state.tabs = [...state.tabs, entry]
+      state.stack = [entry]
+    }
+    history.settle()
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target || target.config.isTabBar) return false
+    const top = currentPage()
+    if (top && !top.config.isTabBar) close(top)
+    else if (top) fire(top, 'hide')
+    const entry = createEntry(target.config, target.query, target.component)
+    state.stack = [...state.stack.slice(0, top ? -1 : undefined), entry]
+    history.replaced()
+    return true
+  })
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url)
+    if (!target) return false
+    for (const entry of [...state.stack].reverse()) close(entry)
+    for (const entry of state.tabs) if (entry.alive) close(entry)
+    const entry = createEntry(target.config, target.query, target.component)
+    state.tabs = target.config.isTabBar ? [entry] : []
+    state.stack = [entry]
+    history.settle()
+    return true
+  })
+}
+
+/** Opens the page the address names, or the entry page when it names none that is built. */
+export async function start(hash: string): Promise<void> {
+  const { route } = parseUrl(hash || options.entry)
+  const config = table.get(route)
+  const url = config?.component ? hash : options.entry
+  history.listen()
+  const opened = config?.isTabBar ? await switchTab(url) : await reLaunch(url)
+  if (!opened && url !== options.entry) await reLaunch(options.entry)
+}
+
+/** The phone's back button: back one page, or leave from a root page. */
+export function hardwareBack(quit: () => void): void {
+  const top = currentPage()
+  if (state.stack.length > 1) void navigateBack()
+  else if (top?.config.isQuit) quit()
+  else void switchTab(options.home)
+}
+
+/**
+ * The browser history mirrors the stack: one history entry per pushed page, the hash naming the
+ * top page. `depth` in the history state is the stack height minus one.
+ */
+const history = {
+  depth: 0,
+  ignored: 0,
+  listening: false,
+
+  write(push: boolean) {
+    const top = currentPage()
+    if (!top || typeof window === 'undefined') return
+    const depth = state.stack.length - 1
+    const hash = `#${urlOf(top)}`
+    if (push) window.history.pushState({ qv: depth }, '', hash)
+    else window.history.replaceState({ qv: depth }, '', hash)
+    this.depth = depth
+  },
+  pushed(_entry: PageEntry) {
+    this.write(true)
+  },
+  replaced() {
+    this.write(false)
+  },
+  /** After the stack shrank: step the browser history back to match, then rewrite the top. */
+  settle() {
+    const target = state.stack.length - 1
+    const steps = this.depth - target
+    if (steps > 0 && typeof window !== 'undefined') {
+      this.ignored++
+      this.depth = target
+      window.history.go(-steps)
+    } else {
+      this.write(false)
+    }
+  },
+  listen() {
+    if (this.listening || typeof window === 'undefined') return
+    this.listening = true
+    window.addEventListener('popstate', (event) => {
+      const depth = (event.state as { qv?: unknown } | null)?.qv
+      if (this.ignored > 0) {
+        this.ignored--
+        this.write(false)
+        return
+      }
+      const height = state.stack.length - 1
+      if (typeof depth === 'number' && depth < height) {
+        void enqueue(async () => {
+          popPages(height - depth)
+          this.depth = depth
+          this.write(false)
+        })
+      } else if (typeof depth === 'number' && depth > height) {
+        this.ignored++
+        window.history.go(height - depth)
+      } else {
+        this.write(false)
+      }
+    })
+  },
+}
