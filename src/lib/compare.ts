@@ -1,0 +1,16 @@
+/** "Compared as a number": the service sends some numbers as texts. */
+export function isNum(x: unknown, n: number): boolean {
+  return Number(x) === n
+}
+
+/** A flag counts as set unless it is missing, 0, false or empty (texts included, as stored values arrive). */
+export function isSet(flag: unknown): boolean {
+  return (
+    flag !== undefined &&
+    flag !== null &&
+    flag !== false &&
+    flag !== 0 &&
+    flag !== '' &&
+    flag !== '0'
+  )
+}
