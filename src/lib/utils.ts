@@ -6,8 +6,8 @@ export const $utils = {
   async previewImage(urls: string[]): Promise<void> {
     try {
       const [{ showImagePreview }] = await Promise.all([
-        import('vant/es/image-preview/index.mjs'),
-        import('vant/es/image-preview/style/index.mjs'),
+        import('vant/es/image-preview'),
+        import('vant/es/image-preview/style/index'),
       ])
       showImagePreview({ images: urls, closeable: true })
     } catch {
