@@ -1,0 +1,50 @@
+import { Faults } from './faults'
+import { seedState, type ServiceState } from './state'
+
+export type HostName = 'api' | 'qg' | 'web'
+
+/** One call as the test log keeps it; `token` says whether a token header came, never which. */
+export interface LogEntry {
+  host: HostName
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  token: boolean
+}
+
+/** Everything the three hosts share. */
+export interface ServiceCore {
+  state: ServiceState
+  /** The web host's address without a trailing "/", known once it listens. */
+  web: string
+  readonly test: boolean
+  readonly svkey: string
+  readonly faults: Faults
+  log: LogEntry[]
+  say(line: string): void
+  /** Back to the fixtures: state, sessions, switches, faults and log. */
+  reset(): void
+}
+
+export function createCore(options: {
+  test: boolean
+  svkey: string
+  say(line: string): void
+}): ServiceCore {
+  const core: ServiceCore = {
+    state: seedState(Date.now()),
+    web: '',
+    test: options.test,
+    svkey: options.svkey,
+    faults: new Faults(),
+    log: [],
+    say: options.say,
+    reset() {
+      core.state = seedState(Date.now())
+      core.faults.clear()
+      core.log = []
+    },
+  }
+  return core
+}

@@ -1,0 +1,40 @@
+import type { ResponseEnvelope } from '../src/types/api'
+import type { ConfigInput } from './controls'
+import type { LogEntry } from './core'
+import type { FaultRule } from './faults'
+import type { TestConfig } from './state'
+
+export type { ConfigInput, FaultRule, LogEntry, TestConfig }
+
+/**
+ * Calls a test control of a service started with `test: true`. `path` is the control's name or
+ * path ("reset", "/__test/log"), optionally after a method ("GET log", "DELETE faults"); without
+ * one the call is a POST. Resolves with the answer's `data`; rejects when the control refuses.
+ */
+export async function control<T = unknown>(
+  apiURL: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const match = /^(GET|POST|DELETE)\s+(.+)$/.exec(path.trim())
+  const method = match?.[1] ?? 'POST'
+  const name = (match?.[2] ?? path.trim()).replace(/^\/?(__test\/)?/, '')
+  const res = await fetch(`${apiURL.replace(/\/+$/, '')}/__test/${name}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = (await res.json()) as ResponseEnvelope<T>
+  if (!res.ok || envelope.code !== 1) {
+    throw new Error(`test control ${method} ${name}: ${envelope.msg || res.status}`)
+  }
+  return envelope.data
+}
+
+export const resetService = (apiURL: string) => control<null>(apiURL, 'reset')
+export const addFault = (apiURL: string, rule: FaultRule) => control(apiURL, 'faults', rule)
+export const clearFaults = (apiURL: string) => control<null>(apiURL, 'DELETE faults')
+export const readLog = (apiURL: string) => control<LogEntry[]>(apiURL, 'GET log')
+export const clearLog = (apiURL: string) => control<null>(apiURL, 'DELETE log')
+export const configure = (apiURL: string, config: ConfigInput) =>
+  control<TestConfig>(apiURL, 'config', config)
