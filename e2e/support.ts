@@ -1,34 +1,24 @@
 import { expect, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 
-/** Calls a test control of the stand-in service. */
-export async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const res = await fetch(`${E2E.apiURL}__test/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!res.ok) throw new Error(`test control ${path}: HTTP ${res.status}`)
-  const text = await res.text()
-  return text ? JSON.parse(text) : null
+import {
+  control as callControl,
+  type ConfigInput,
+  type FaultRule,
+  type LogEntry,
+} from '../service/testing.ts'
+
+/** Calls a test control of the test service ("reset", "GET log", "DELETE faults", …). */
+export function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  return callControl<T>(E2E.apiURL, path, body)
 }
 
 export const resetService = () => control('reset')
-
-export interface LoggedCall {
-  host: 'api' | 'qg' | 'web'
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  token: boolean
-}
-
-export async function serviceLog(): Promise<LoggedCall[]> {
-  return (await control('log', undefined, 'GET')) as LoggedCall[]
-}
-
-export const clearServiceLog = () => control('log', undefined, 'DELETE')
+export const configureService = (config: ConfigInput) => control('config', config)
+export const addFault = (rule: FaultRule) => control('faults', rule)
+export const clearFaults = () => control('DELETE faults')
+export const serviceLog = () => control<LogEntry[]>('GET log')
+export const clearServiceLog = () => control('DELETE log')
 
 /** Collects uncaught errors of the page, to assert there were none. */
 export function watchPageErrors(page: Page): string[] {
