@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises'
 import { build, preview } from 'vite'
 import { startService } from '../service/app.ts'
 import { E2E } from './ports.ts'
@@ -14,14 +15,16 @@ export default async function globalSetup() {
     qgPort: E2E.qgPort,
     webPort: E2E.webPort,
   })
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+  const outDir = `dist-e2e/${E2E.appPort}`
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server = await preview({
     logLevel: 'warn',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     preview: { port: E2E.appPort, strictPort: true, host: '127.0.0.1' },
   })
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
     await service.close()
+    await rm(outDir, { recursive: true, force: true })
   }
 }
