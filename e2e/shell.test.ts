@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test'
+import { E2E } from './ports.ts'
+import {
+  addFault,
+  configureService,
+  openApp,
+  resetService,
+  topPage,
+  watchPageErrors,
+} from './support.ts'
+
+test.beforeEach(async () => {
+  await resetService()
+  await configureService({ popup: 'none' })
+})
+
+test('boots at the entry page, which switches to the home tab', async ({ page }) => {
+  const errors = watchPageErrors(page)
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(page.locator('#splash')).toHaveCount(0)
+  expect(lines).toEqual(expect.arrayContaining(['App Launch', 'App Show']))
+  expect(errors).toEqual([])
+})
+
+test('the splash closes after 1.5 s, even while the update check hangs', async ({ page }) => {
+  await addFault({ kind: 'delay', path: 'api/index/update', ms: 10_000 })
+  await page.goto('/')
+  await expect(page.locator('#splash')).toBeVisible()
+  await page.waitForTimeout(1000)
+  await expect(page.locator('#splash')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 1500 })
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test.describe('update check', () => {
+  const offer = (enforce: boolean) => ({
+    title: '发现新版本',
+    content: '修复若干问题',
+    downloadurl: `${E2E.webURL}/app`,
+    enforce,
+  })
+
+  test('an optional update declined only closes the dialog', async ({ page }) => {
+    await configureService({ update: offer(false) })
+    await openApp(page)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('发现新版本')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('app-quit')).toHaveCount(0)
+  })
+
+  test('an enforced update declined quits the app', async ({ page }) => {
+    await configureService({ update: offer(true) })
+    await openApp(page)
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    await expect(page.getByTestId('app-quit')).toBeVisible()
+  })
+
+  test('a confirmed update opens the download address outside the app', async ({ page }) => {
+    await configureService({ update: offer(true) })
+    await openApp(page)
+    const [download] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    ])
+    await expect(download).toHaveURL(`${E2E.webURL}/app`)
+    await expect(page.getByTestId('app-quit')).toHaveCount(0)
+  })
+})
+
+test('a deep link opens the article by title, its HTML rendered without scripts', async ({
+  page,
+}) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await openApp(page, '/pages/common/article?title=商务合作')
+  await expect(topPage(page).locator('.my-nav-title')).toContainText('商务合作')
+  await expect(topPage(page).locator('.article__body')).not.toBeEmpty()
+  await expect(
+    topPage(page).locator('.article__body script, .article__body [onerror]'),
+  ).toHaveCount(0)
+  await page.waitForTimeout(300)
+  expect(
+    await page.evaluate(() => (window as { __articleScriptRan?: unknown }).__articleScriptRan),
+  ).toBeUndefined()
+  expect(dialogs).toEqual([])
+})
+
+test.describe('web view', () => {
+  test('shows a web address with its title in both bars', async ({ page }) => {
+    const src = `${E2E.webURL}/promo/1?from=banner&x=1`
+    await openApp(page, `/pages/common/webview?src=${encodeURIComponent(src)}&title=活动`)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('活动')
+    await expect(topPage(page).locator('.my-nav-title')).toContainText('活动')
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', src)
+  })
+
+  test('shows nothing for an address that is not a web address', async ({ page }) => {
+    await openApp(
+      page,
+      `/pages/common/webview?src=${encodeURIComponent('javascript:alert(1)//http')}&title=x`,
+    )
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('x')
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+  })
+})
+
+test('an unknown route opens the entry page, then the home tab', async ({ page }) => {
+  await openApp(page, '/pages/nowhere/index')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('the browser back button goes back one page', async ({ page }) => {
+  await openApp(page, '/pages/common/article?id=14')
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/common/success?tips=ok'
+  })
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/article')
+})
