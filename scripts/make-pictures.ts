@@ -1,0 +1,296 @@
+/**
+ * Draws the app's pictures in src/static/ from the SVG below, through headless Chromium.
+ * Run with `npx tsx scripts/make-pictures.ts` (CHROMIUM_PATH overrides /usr/bin/chromium).
+ */
+import { mkdir } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+interface Picture {
+  file: string
+  width: number
+  height: number
+  /** Device pixels per SVG unit. */
+  scale?: number
+  svg: string
+}
+
+const GREY = '#C0C0C0'
+const DARK = '#2a2418'
+
+const goldStops = `
+  <stop offset="0" stop-color="#FDEDBF"/>
+  <stop offset=".45" stop-color="#F4D797"/>
+  <stop offset="1" stop-color="#D6A75C"/>`
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs>
+    <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">${goldStops}</linearGradient>
+    <linearGradient id="goldV" x1="0" y1="0" x2="0" y2="1">${goldStops}</linearGradient>
+  </defs>
+  ${body}
+</svg>`
+}
+
+/** Tab icons: grey outlines when plain, solid gold when highlighted. */
+function tabIcon(plain: string, highlighted: string) {
+  const outline = (body: string) =>
+    svg(
+      120,
+      120,
+      `<g fill="none" stroke="${GREY}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+    )
+  return { plain: outline(plain), highlighted: svg(120, 120, highlighted) }
+}
+
+const home = tabIcon(
+  `<path d="M20 55 60 22l40 33"/>
+   <path d="M32 46v44a6 6 0 0 0 6 6h14V76h16v20h14a6 6 0 0 0 6-6V46"/>`,
+  `<path fill="url(#gold)" d="M56.2 20.4a6 6 0 0 1 7.6 0l35 28.8c2.9 2.4 1.2 7-2.5 7H92v34.6a8 8 0 0 1-8 8H36a8 8 0 0 1-8-8V56.2h-4.3c-3.7 0-5.4-4.6-2.5-7z"/>
+   <rect x="51" y="72" width="18" height="26.6" rx="4" fill="${DARK}"/>
+   <path d="M44 42l16-13" stroke="#FFF6DC" stroke-width="4" stroke-linecap="round" opacity=".7"/>`,
+)
+
+const hall = tabIcon(
+  `<path d="M20 43 60 21l40 22z"/>
+   <path d="M26 52h68M34 61v25M52 61v25M68 61v25M86 61v25M22 96h76"/>
+   <path d="M60 29.5l5.5 5.5-5.5 5.5-5.5-5.5z" stroke-width="5"/>`,
+  `<path fill="url(#gold)" d="M57.6 18.3a5 5 0 0 1 4.8 0l37 20.4c3.6 2 2.2 7.3-1.9 7.3H22.5c-4.1 0-5.5-5.3-1.9-7.3z"/>
+   <path d="M60 26.5l6.8 6.8-6.8 6.8-6.8-6.8z" fill="${DARK}"/>
+   <rect x="22" y="49" width="76" height="8" rx="4" fill="url(#gold)"/>
+   <g fill="url(#goldV)">
+     <rect x="29" y="61" width="10" height="27" rx="3"/>
+     <rect x="47" y="61" width="10" height="27" rx="3"/>
+     <rect x="63" y="61" width="10" height="27" rx="3"/>
+     <rect x="81" y="61" width="10" height="27" rx="3"/>
+   </g>
+   <rect x="18" y="92" width="84" height="9" rx="4.5" fill="url(#gold)"/>`,
+)
+
+const user = tabIcon(
+  `<circle cx="60" cy="40" r="17"/>
+   <path d="M25 97c0-19 15.7-31 35-31s35 12 35 31"/>`,
+  `<circle cx="60" cy="39" r="20" fill="url(#gold)"/>
+   <path fill="url(#gold)" d="M22 94c0-20 17-32.5 38-32.5S98 74 98 94a6 6 0 0 1-6 6H28a6 6 0 0 1-6-6z"/>
+   <path d="M50 31a12 12 0 0 1 10-5" stroke="#FFF6DC" stroke-width="4" stroke-linecap="round" fill="none" opacity=".7"/>`,
+)
+
+function sparkle(x: number, y: number, r: number, opacity = 1): string {
+  const k = r * 0.22
+  return `<path opacity="${opacity}" fill="url(#gold)" d="M${x} ${y - r}Q${x + k} ${y - k} ${x + r} ${y}Q${x + k} ${y + k} ${x} ${y + r}Q${x - k} ${y + k} ${x - r} ${y}Q${x - k} ${y - k} ${x} ${y - r}z"/>`
+}
+
+const empty = svg(
+  360,
+  360,
+  `<defs>
+     <radialGradient id="floor" cx=".5" cy=".5" r=".5">
+       <stop offset="0" stop-color="#F4D797" stop-opacity=".28"/>
+       <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
+     </radialGradient>
+     <linearGradient id="face" x1="0" y1="0" x2="0" y2="1">
+       <stop offset="0" stop-color="#F4D797" stop-opacity=".16"/>
+       <stop offset="1" stop-color="#F4D797" stop-opacity=".03"/>
+     </linearGradient>
+   </defs>
+   <ellipse cx="182" cy="292" rx="132" ry="22" fill="url(#floor)"/>
+   <g stroke="url(#gold)" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">
+     <path d="M128 148h140l-18 30H110z" fill="#000" fill-opacity=".35"/>
+     <path d="M110 178h140v92a8 8 0 0 1-8 8H118a8 8 0 0 1-8-8z" fill="url(#face)"/>
+     <path d="M250 178l18-30v96a8 8 0 0 1-3.5 6.6L250 262" fill="#F4D797" fill-opacity=".07"/>
+     <path d="M110 178 128 148 92 128 72 160z" fill="#F4D797" fill-opacity=".1"/>
+     <path d="M268 148l-18 30 38 16 22-28z" fill="#F4D797" fill-opacity=".1"/>
+     <path d="M128 148h140l-14-34H142z" fill="#F4D797" fill-opacity=".06"/>
+   </g>
+   <path d="M150 222h60" stroke="url(#gold)" stroke-width="5" stroke-linecap="round" opacity=".55"/>
+   <path d="M162 238h36" stroke="url(#gold)" stroke-width="5" stroke-linecap="round" opacity=".35"/>
+   ${sparkle(194, 66, 17)}
+   ${sparkle(140, 88, 9, 0.8)}
+   ${sparkle(252, 84, 11, 0.9)}
+   <circle cx="224" cy="46" r="3.5" fill="#F4D797" opacity=".7"/>
+   <circle cx="116" cy="60" r="3" fill="#F4D797" opacity=".5"/>
+   <circle cx="282" cy="110" r="2.5" fill="#F4D797" opacity=".5"/>
+   <path d="M172 104c6-8 10-14 22-18" fill="none" stroke="#F4D797" stroke-width="2.5" stroke-linecap="round" stroke-dasharray="2 7" opacity=".6"/>`,
+)
+
+const logo = svg(
+  240,
+  240,
+  `<defs>
+     <linearGradient id="plate" x1="0" y1="0" x2="0" y2="1">
+       <stop offset="0" stop-color="#2c271e"/>
+       <stop offset="1" stop-color="#131210"/>
+     </linearGradient>
+     <radialGradient id="halo" cx=".5" cy=".38" r=".6">
+       <stop offset="0" stop-color="#F4D797" stop-opacity=".22"/>
+       <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
+     </radialGradient>
+   </defs>
+   <rect x="14" y="14" width="212" height="212" rx="54" fill="url(#plate)"/>
+   <rect x="14" y="14" width="212" height="212" rx="54" fill="url(#halo)"/>
+   <rect x="16" y="16" width="208" height="208" rx="52" fill="none" stroke="url(#gold)" stroke-width="4"/>
+   <rect x="28" y="28" width="184" height="184" rx="42" fill="none" stroke="#F4D797" stroke-opacity=".22" stroke-width="1.5"/>
+   <circle cx="120" cy="114" r="52" fill="none" stroke="url(#gold)" stroke-width="16"/>
+   <path d="M131 133C142 140 150 150 158 164c4 7 10 12 20 14-8 6-20 5-28-2-8-8-12-20-24-34z" fill="url(#gold)" stroke="#17150f" stroke-width="5" paint-order="stroke"/>
+   <path d="M120 92l20 22-20 22-20-22z" fill="url(#gold)"/>
+   <path d="M120 92l20 22h-40z" fill="#FFF6DC" opacity=".45"/>`,
+)
+
+const realname = svg(
+  100,
+  100,
+  `<path d="M50 7l35 12.5v25.8c0 22-14.7 38.7-35 46.2C29.7 84 15 67.3 15 45.3V19.5z" fill="url(#gold)"/>
+   <path d="M50 15l27 9.6v20.6c0 17.4-11.3 30.7-27 37-15.7-6.3-27-19.6-27-37V24.6z" fill="none" stroke="#FFF6DC" stroke-opacity=".55" stroke-width="2"/>
+   <path d="M35 48l10.5 10.5L66 37" fill="none" stroke="${DARK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+
+/** A deterministic sequence, so the background comes out the same on every run. */
+function random(seed: number): () => number {
+  let state = seed
+  return () => {
+    state = (state * 1664525 + 1013904223) % 4294967296
+    return state / 4294967296
+  }
+}
+
+function shareBg(): string {
+  const next = random(7)
+  const waves = Array.from({ length: 14 }, (_, i) => {
+    const y = 120 + i * 16
+    const bend = 70 + i * 6
+    const opacity = (0.08 + 0.4 * Math.sin((i / 13) * Math.PI)).toFixed(2)
+    return `<path d="M-40 ${y}C180 ${y - bend} 420 ${y + bend} 790 ${y - 60}" stroke="url(#gold)" stroke-width="${i % 4 === 0 ? 1.8 : 1}" opacity="${opacity}"/>`
+  }).join('')
+  const dots = Array.from({ length: 26 }, () => {
+    const r = 2 + next() * 16
+    const opacity = (0.05 + next() * 0.22).toFixed(2)
+    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 420).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
+  }).join('')
+  return svg(
+    750,
+    420,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="#2a2419"/>
+         <stop offset=".55" stop-color="#16140f"/>
+         <stop offset="1" stop-color="#0d0c0a"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".74" cy=".22" r=".55">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".34"/>
+         <stop offset=".5" stop-color="#C99A4E" stop-opacity=".1"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="2.2"/></filter>
+     </defs>
+     <rect width="750" height="420" fill="url(#ground)"/>
+     <rect width="750" height="420" fill="url(#glow)"/>
+     <g fill="none">${waves}</g>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="#F4D797" stroke-opacity=".18" stroke-width="1.2">
+       <path d="M600 40l40 23v46l-40 23-40-23V63z"/>
+       <path d="M660 120l28 16v32l-28 16-28-16v-32z"/>
+       <path d="M92 292l34 19.6v39.2l-34 19.6-34-19.6v-39.2z"/>
+     </g>
+     ${sparkle(560, 96, 10, 0.9)}
+     ${sparkle(178, 70, 7, 0.6)}`,
+  )
+}
+
+function corner(x: number, y: number, sx: number, sy: number): string {
+  return `<path transform="translate(${x} ${y}) scale(${sx} ${sy})" d="M0 58V14A14 14 0 0 1 14 0h44M10 46V20a10 10 0 0 1 10-10h26" fill="none" stroke="url(#gold)" stroke-width="2.2" stroke-linecap="round"/>
+    <circle transform="translate(${x} ${y}) scale(${sx} ${sy})" cx="22" cy="22" r="3.2" fill="#F4D797"/>`
+}
+
+const popupNoticeBg = svg(
+  640,
+  946,
+  `<defs>
+     <linearGradient id="card" x1="0" y1="0" x2="0" y2="1">
+       <stop offset="0" stop-color="#3a3122"/>
+       <stop offset=".28" stop-color="#1f1b15"/>
+       <stop offset="1" stop-color="#141210"/>
+     </linearGradient>
+     <radialGradient id="crown" cx=".5" cy="0" r=".75">
+       <stop offset="0" stop-color="#F4D797" stop-opacity=".4"/>
+       <stop offset=".55" stop-color="#F4D797" stop-opacity=".06"/>
+       <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
+     </radialGradient>
+     <radialGradient id="foot" cx=".5" cy="1" r=".6">
+       <stop offset="0" stop-color="#F4D797" stop-opacity=".16"/>
+       <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
+     </radialGradient>
+     <clipPath id="inside"><rect x="2" y="2" width="636" height="942" rx="38"/></clipPath>
+   </defs>
+   <rect x="2" y="2" width="636" height="942" rx="38" fill="url(#card)"/>
+   <g clip-path="url(#inside)">
+     <ellipse cx="320" cy="0" rx="420" ry="300" fill="url(#crown)"/>
+     <ellipse cx="320" cy="946" rx="360" ry="200" fill="url(#foot)"/>
+     <g fill="none" stroke="#F4D797" stroke-opacity=".12" stroke-width="1.4">
+       <circle cx="320" cy="-40" r="190"/>
+       <circle cx="320" cy="-40" r="230"/>
+       <circle cx="320" cy="-40" r="270"/>
+     </g>
+   </g>
+   <rect x="2" y="2" width="636" height="942" rx="38" fill="none" stroke="url(#gold)" stroke-width="3"/>
+   <rect x="20" y="20" width="600" height="906" rx="26" fill="none" stroke="#F4D797" stroke-opacity=".28" stroke-width="1.4"/>
+   ${corner(34, 34, 1, 1)}
+   ${corner(606, 34, -1, 1)}
+   ${corner(34, 912, 1, -1)}
+   ${corner(606, 912, -1, -1)}
+   <path d="M320 44l16 16-16 16-16-16z" fill="url(#gold)"/>
+   <path d="M320 52l8 8-8 8-8-8z" fill="${DARK}"/>
+   <path d="M240 60h58M342 60h58" stroke="url(#gold)" stroke-width="2" stroke-linecap="round"/>
+   <g stroke="url(#gold)" stroke-linecap="round" fill="none">
+     <path d="M130 196h170M340 196h170" stroke-width="2" stroke-opacity=".8"/>
+   </g>
+   <path d="M320 187l9 9-9 9-9-9z" fill="url(#gold)"/>
+   <path d="M262 886h116" stroke="url(#gold)" stroke-width="2" stroke-linecap="round" stroke-opacity=".6"/>
+   <circle cx="246" cy="886" r="3" fill="#F4D797" opacity=".6"/>
+   <circle cx="394" cy="886" r="3" fill="#F4D797" opacity=".6"/>`,
+)
+
+const pictures: Picture[] = [
+  { file: 'home.png', width: 120, height: 120, svg: home.plain },
+  { file: 'inhome.png', width: 120, height: 120, svg: home.highlighted },
+  { file: 'dating_nolive.png', width: 120, height: 120, svg: hall.plain },
+  { file: 'dating_live.png', width: 120, height: 120, svg: hall.highlighted },
+  { file: 'user.png', width: 120, height: 120, svg: user.plain },
+  { file: 'inuser.png', width: 120, height: 120, svg: user.highlighted },
+  { file: 'empty.png', width: 360, height: 360, svg: empty },
+  { file: 'logo.png', width: 240, height: 240, svg: logo },
+  { file: 'realname.png', width: 100, height: 100, svg: realname },
+  { file: 'sharebg.jpg', width: 750, height: 420, svg: shareBg() },
+  { file: 'popup-notice-bg.png', width: 640, height: 946, scale: 1.5, svg: popupNoticeBg },
+]
+
+async function main() {
+  const outDir = fileURLToPath(new URL('../src/static/', import.meta.url))
+  await mkdir(outDir, { recursive: true })
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  })
+  try {
+    for (const picture of pictures) {
+      const page = await browser.newPage({
+        viewport: { width: picture.width, height: picture.height },
+        deviceScaleFactor: picture.scale ?? 1,
+      })
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+      )
+      const jpeg = picture.file.endsWith('.jpg')
+      await page.screenshot({
+        path: `${outDir}${picture.file}`,
+        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+        ...(jpeg ? { type: 'jpeg', quality: 86 } : { type: 'png', omitBackground: true }),
+      })
+      await page.close()
+      console.log(`src/static/${picture.file}`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+await main()
