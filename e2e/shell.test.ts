@@ -117,11 +117,14 @@ test('an unknown route opens the entry page, then the home tab', async ({ page }
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
-test('the browser back button goes back one page', async ({ page }) => {
+test('an address typed by hand opens its page on top; browser back returns', async ({ page }) => {
   await openApp(page, '/pages/common/article?id=14')
   await page.evaluate(() => {
     window.location.hash = '#/pages/common/success?tips=ok'
   })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/success')
+  await expect(topPage(page)).toContainText('ok')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/article')
+  await expect(page).toHaveURL(/#\/pages\/common\/article\?id=14$/)
 })

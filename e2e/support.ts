@@ -29,6 +29,8 @@ export function watchPageErrors(page: Page): string[] {
 
 /** Opens the app at a hash address ("" opens the entry page) and waits for the splash to go. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
+  // A new document each time: going to another hash of the same page would not start the app.
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(hash ? `/#${hash}` : '/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
 }

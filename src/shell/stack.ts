@@ -184,6 +184,11 @@ export function hardwareBack(quit: () => void): void {
  * The browser history mirrors the stack: one history entry per pushed page, the hash naming the
  * top page. `depth` in the history state is the stack height minus one.
  */
+function topHash(): string {
+  const top = currentPage()
+  return top ? `#${urlOf(top)}` : ''
+}
+
 const history = {
   depth: 0,
   ignored: 0,
@@ -198,8 +203,11 @@ const history = {
     else window.history.replaceState({ qv: depth }, '', hash)
     this.depth = depth
   },
+  /** Set while opening an address typed by hand: the browser already made its history entry. */
+  adopt: false,
   pushed(_entry: PageEntry) {
-    this.write(true)
+    this.write(!this.adopt)
+    this.adopt = false
   },
   replaced() {
     this.write(false)
@@ -236,6 +244,14 @@ const history = {
       } else if (typeof depth === 'number' && depth > height) {
         this.ignored++
         window.history.go(height - depth)
+      } else if (depth === undefined && window.location.hash !== topHash()) {
+        // An address typed by hand: open the page it names on top.
+        const url = window.location.hash.slice(1)
+        this.adopt = true
+        void (pageConfig(url)?.isTabBar ? switchTab(url) : navigateTo(url)).then((opened) => {
+          this.adopt = false
+          if (!opened) this.write(false)
+        })
       } else {
         this.write(false)
       }
