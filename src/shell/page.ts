@@ -74,3 +74,13 @@ export function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
     }
   }
 }
+
+export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {
+  entry.scroller.value = el
+}
+
+/** The pull-down spinner runs until the page stops it. */
+export function startPullDown(entry: PageEntry): void {
+  entry.refreshing.value = true
+  fire(entry, 'pullDown')
+}
