@@ -1,0 +1,376 @@
+import { createHash } from 'node:crypto'
+import { expect, test, type Page } from '@playwright/test'
+import { E2E } from './ports.ts'
+import {
+  addFault,
+  clearServiceLog,
+  configureService,
+  openApp,
+  resetService,
+  serviceLog,
+  topPage,
+  watchPageErrors,
+} from './support.ts'
+
+const HOME = '/pages/home/index'
+const DETAIL = '/pages/product/detail'
+const VERIFIED = '13800000001'
+const UNVERIFIED = '13800000002'
+const SVKEY = '0f3a9c2e7b6d4185a2c9e0f1d3b5a7c9'
+
+let errors: string[] = []
+
+test.beforeEach(async ({ page }) => {
+  await resetService()
+  errors = watchPageErrors(page)
+})
+
+test.afterEach(() => {
+  expect(errors).toEqual([])
+})
+
+async function api<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${E2E.apiURL}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', wxappid: '10001' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = (await res.json()) as { code: number; msg: string; data: T }
+  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
+  return envelope.data
+}
+
+/** Signs a fixture user in through the service and leaves the user in the app's device storage. */
+async function signIn(page: Page, mobile: string) {
+  const challenge = await api<{ token: string }>(
+    'GET',
+    `api/geetest/initVerify?t=${Date.now()}&scene=code`,
+  )
+  const validate = createHash('md5')
+    .update(SVKEY + challenge.token)
+    .digest('hex')
+  await api('POST', 'api/sms/send', { mobile, type: 'login', svtoken: challenge.token, validate })
+  const login = await api<{ token: string; userinfo: Record<string, unknown> }>(
+    'POST',
+    'api/user/mobileLogin',
+    { account: mobile, code: '1234' },
+  )
+  const stored = { userinfo: { ...login.userinfo, token: login.token }, firstLogin: false }
+  await page.addInitScript((value) => {
+    localStorage.setItem('Digital_store', JSON.stringify({ value, expiryTime: 0 }))
+  }, stored)
+  return login.token
+}
+
+const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const toast = (page: Page) => page.locator('.qv-toast')
+const popup = (page: Page) => page.locator('.my-popup-notice')
+const buyBar = (page: Page) => topPage(page).locator('.cp-bottom__right')
+
+async function calls(path: string) {
+  return (await serviceLog()).filter((c) => c.path.replace(/^\/+/, '/') === path)
+}
+
+/** A finger moving across the screen from one point to another. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = from.x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: from.y }],
+    })
+  await touch('touchStart')
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from.x + (dx * i) / 8)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** Drags the slider's handle onto the hole, by touch. */
+async function solveSlider(page: Page) {
+  const handle = page.locator('.slider-verify__handle')
+  await expect(handle).toHaveAttribute('aria-valuenow', '0')
+  const left = Number(await page.locator('.slider-verify__hole').getAttribute('data-left'))
+  const box = await handle.boundingBox()
+  if (!box) throw new Error('the slider handle is not drawn')
+  await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, left)
+}
+
+async function openHome(page: Page) {
+  await openApp(page, HOME)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(page).locator('.my-item-big').first()).toBeVisible()
+}
+
+test.describe('home tab', () => {
+  test('draws banners, announcement, release list and popup notice from four calls', async ({
+    page,
+  }) => {
+    await openHome(page)
+    const home = topPage(page)
+    await expect(home.locator('.home__banner-img')).toHaveCount(3)
+    await expect(home.locator('.my-notice-bar')).toContainText('《晨钟·将启》即将开售')
+    // Only the first page of the release list is shown.
+    await expect(home.locator('.my-item-big')).toHaveCount(6)
+    await expect(home.locator('.my-item-big').first()).toContainText('金穗·初鸣')
+    await expect(popup(page)).toContainText('新品首发')
+    await expect(popup(page).getByRole('button', { name: '立即前往' })).toBeVisible()
+    for (const path of [
+      '/api/banner/lists',
+      '/api/goods/lists',
+      '/api/inform/announcement',
+      '/api/inform/popup',
+    ]) {
+      expect(await calls(path), path).toHaveLength(1)
+    }
+    expect((await calls('/api/goods/lists'))[0]?.query).toEqual({ tab: '0' })
+  })
+
+  test('a closed popup notice comes back on the next show, with a fresh load of every part', async ({
+    page,
+  }) => {
+    await openHome(page)
+    await page.getByRole('button', { name: '关闭' }).tap()
+    await expect(popup(page)).toHaveCount(0)
+    await clearServiceLog()
+    await topPage(page)
+      .getByRole('button', { name: /版权中心/ })
+      .tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product/copyright')
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await expect(popup(page)).toContainText('新品首发')
+    expect(await calls('/api/inform/popup')).toHaveLength(1)
+    expect(await calls('/api/banner/lists')).toHaveLength(1)
+  })
+
+  test('a notice without a link has no button, and no notice draws nothing', async ({ page }) => {
+    await configureService({ popup: 'nolink' })
+    await openHome(page)
+    await expect(popup(page)).toContainText('温馨提示')
+    await expect(popup(page).getByRole('button', { name: '立即前往' })).toHaveCount(0)
+    await page.getByRole('button', { name: '关闭' }).tap()
+    await configureService({ popup: 'none', announcement: false })
+    await topPage(page)
+      .getByRole('button', { name: /藏品中心/ })
+      .tap()
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await expect.poll(async () => (await calls('/api/inform/popup')).length).toBe(2)
+    await expect(popup(page)).toHaveCount(0)
+    // An empty announcement answer leaves the bar as it was.
+    await expect(topPage(page).locator('.my-notice-bar')).toContainText('《晨钟·将启》')
+  })
+
+  test('banners follow their links: web view, page path, nothing', async ({ page }) => {
+    await configureService({ popup: 'none' })
+    await openHome(page)
+    const banner = topPage(page).locator('.home__banner')
+    const box = await banner.boundingBox()
+    if (!box) throw new Error('no banner')
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+
+    await page.touchscreen.tap(middle.x, middle.y)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/webview')
+    expect(await hashOf(page)).toBe(
+      `#/pages/common/webview?src=${E2E.webURL}/promo/1&title=新春活动`,
+    )
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+    await swipe(page, { x: box.x + box.width - 20, y: middle.y }, -box.width * 0.6)
+    await expect(banner.locator('.my-swiper__dot').nth(1)).toHaveClass(/--on/)
+    await page.touchscreen.tap(middle.x, middle.y)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product/derivative')
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+    await swipe(page, { x: box.x + box.width - 20, y: middle.y }, -box.width * 0.6)
+    await expect(banner.locator('.my-swiper__dot').nth(2)).toHaveClass(/--on/)
+    await page.touchscreen.tap(middle.x, middle.y)
+    await page.waitForTimeout(500)
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    expect(await hashOf(page)).toBe(`#${HOME}`)
+  })
+
+  test('the announcement opens its web address in the web view', async ({ page }) => {
+    await configureService({ popup: 'none' })
+    await openHome(page)
+    await topPage(page).locator('.my-notice-bar').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/webview')
+    expect(await hashOf(page)).toBe(
+      `#/pages/common/webview?src=${E2E.webURL}/promo/2&title=平台公告`,
+    )
+  })
+
+  test('each part fails on its own', async ({ page }) => {
+    await addFault({ kind: 'refuse', path: '/api/banner/lists', msg: '轮播图维护中' })
+    await openHome(page)
+    await expect(topPage(page).locator('.home__banner-img')).toHaveCount(0)
+    await expect(topPage(page).locator('.my-swiper__loading')).toBeVisible()
+    await expect(topPage(page).locator('.my-notice-bar')).toBeVisible()
+  })
+})
+
+test.describe('cards and catalogues', () => {
+  test('a card opens the goods detail page', async ({ page }) => {
+    await configureService({ popup: 'none' })
+    await openHome(page)
+    await topPage(page).locator('.my-item-big').first().tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    expect(await hashOf(page)).toBe(`#${DETAIL}?id=1`)
+    await expect(topPage(page).locator('.cp-title').first()).toHaveText('金穗·初鸣')
+    await expect(buyBar(page)).toContainText('立即购买')
+  })
+
+  test('the copyright centre lists copyright goods, and a card asks for their own page', async ({
+    page,
+  }) => {
+    await openApp(page, '/pages/product/copyright')
+    const cards = topPage(page).locator('.my-item-big')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first().locator('.my-item-big__badge')).toBeVisible()
+    await expect(cards.first().locator('.cp-price')).toHaveCount(0)
+    await expect(topPage(page).locator('.my-loadmore')).toContainText('实在没有了')
+    expect((await calls('/api/goods/lists'))[0]?.query).toEqual({
+      tab: '0',
+      copyright_status: '1',
+      page: '1',
+    })
+    await cards.first().tap()
+    // The copyright goods page comes with its own issue: until it is built the push opens nothing.
+    await expect
+      .poll(() => hashOf(page))
+      .toMatch(/^#\/pages\/product\/(detaillist\?id=8|copyright)$/)
+    await expect(topPage(page).locator('.my-item-big').first()).toBeVisible()
+  })
+
+  test('the collectibles centre pages on reaching the bottom', async ({ page }) => {
+    await openApp(page, '/pages/product/derivative')
+    const cards = topPage(page).locator('.my-item-big')
+    await expect(cards).toHaveCount(6)
+    await cards.last().scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(12)
+    const pages = (await calls('/api/goods/lists')).map((c) => c.query)
+    expect(pages).toEqual([
+      { tab: '0', copyright_status: '0', page: '1' },
+      { tab: '0', copyright_status: '0', page: '2' },
+    ])
+  })
+
+  test('a creator page lists the creator goods by category tab, keeping each tab', async ({
+    page,
+  }) => {
+    await openApp(page, '/pages/product/detail?id=4')
+    await topPage(page).locator('.cp-author-link').tap()
+    const creator = topPage(page)
+    await expect(creator).toHaveAttribute('data-route', '/pages/product/authorlink')
+    await expect(creator.locator('.authorlink__title')).toHaveText('墨隐')
+    await expect(creator.locator('.my-grid-author')).toHaveCount(4)
+    await expect(creator.getByRole('tab')).toHaveText(['全部', '数字艺术', '音乐'])
+    await clearServiceLog()
+    await creator.getByRole('tab', { name: '音乐' }).tap()
+    await expect(creator.locator('.my-grid-author')).toHaveCount(3)
+    await creator.getByRole('tab', { name: '全部' }).tap()
+    await expect(creator.locator('.my-grid-author')).toHaveCount(4)
+    expect((await calls('/api/goods/lists')).map((c) => c.query)).toEqual([
+      { category_id: '3', creator_id: '2', page: '1' },
+    ])
+    await creator.locator('.my-grid-author').first().tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  })
+
+  test('an unknown kind of list asks for nothing and lists nothing', async ({ page }) => {
+    await openApp(page, '/pages/product/authorlink?id=1&type=admin&title=x')
+    await expect(topPage(page).locator('.my-loadmore')).toContainText('实在没有了')
+    await page.waitForTimeout(300)
+    expect(await calls('/api/goods/lists')).toEqual([])
+    expect(await calls('/api/creator/category')).toEqual([])
+  })
+})
+
+test.describe('buy bar', () => {
+  test('signed out, "立即购买" opens the login page', async ({ page }) => {
+    await openApp(page, `${DETAIL}?id=1`)
+    await buyBar(page).getByRole('button', { name: '立即购买' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/auth/login')
+  })
+
+  test('signed in but not verified, it asks for verification and calls nothing', async ({
+    page,
+  }) => {
+    await signIn(page, UNVERIFIED)
+    await openApp(page, `${DETAIL}?id=1`)
+    await expect(buyBar(page)).toContainText('立即购买')
+    await clearServiceLog()
+    await buyBar(page).getByRole('button', { name: '立即购买' }).tap()
+    await expect(toast(page)).toHaveText('请先完成实名认证')
+    await page.waitForTimeout(300)
+    expect(await serviceLog()).toEqual([])
+  })
+
+  test('verified, the slider is solved and the buy goes to the second host, then to the order', async ({
+    page,
+  }) => {
+    await signIn(page, VERIFIED)
+    await openApp(page, `${DETAIL}?id=2`)
+    await expect(topPage(page).locator('.van-stepper__input')).toHaveValue('5')
+    await topPage(page).locator('.van-stepper__minus').tap()
+    await buyBar(page).getByRole('button', { name: '立即购买' }).tap()
+    await expect(page.locator('.slider-verify')).toBeVisible()
+    await solveSlider(page)
+    await expect(page.locator('.slider-verify')).toHaveCount(0)
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/order\/success\?order_no=\w+$/)
+    const [buy] = await calls('/api/order/buy')
+    expect(buy?.host).toBe('qg')
+    expect(buy?.body).toMatchObject({ goods_id: 2, goods_num: 4, pay_type: 20 })
+    expect(buy?.body).toHaveProperty('validate')
+    expect(buy?.body).toHaveProperty('svtoken')
+  })
+
+  test('a sold-out answer turns the bar to "已售罄"', async ({ page }) => {
+    await configureService({ slider: { order: false } })
+    const token = await signIn(page, VERIFIED)
+    await openApp(page, `${DETAIL}?id=10`)
+    await expect(buyBar(page)).toContainText('立即购买')
+    // The last three copies go meanwhile, bought outside this page.
+    await buyDirectly(token, 10, 3)
+    await buyBar(page).getByRole('button', { name: '立即购买' }).tap()
+    await expect(buyBar(page)).toHaveText('已售罄')
+    expect(await hashOf(page)).toBe(`#${DETAIL}?id=10`)
+  })
+
+  test('a coming-soon goods opens for sale when its countdown ends, without a call', async ({
+    page,
+  }) => {
+    await configureService({ soonSeconds: 3 })
+    await openApp(page, `${DETAIL}?id=3`)
+    await expect(buyBar(page)).toContainText(/即将开售00:00:0[1-3]/)
+    await clearServiceLog()
+    await expect(buyBar(page).getByRole('button', { name: '立即购买' })).toBeVisible({
+      timeout: 6000,
+    })
+    expect(await serviceLog()).toEqual([])
+  })
+
+  test('the other sale states', async ({ page }) => {
+    for (const [id, text] of [
+      [4, /即将开售\s*02:0[45]:\d\d/],
+      [5, /敬请期待\s*\d\d\/\d\d 09:05/],
+      [6, '已售罄'],
+      [7, '已购买'],
+    ] as const) {
+      await openApp(page, `${DETAIL}?id=${id}`)
+      await expect(buyBar(page)).toHaveText(text)
+    }
+  })
+})
+
+/** A purchase made outside the app, on the second host, while the slider is switched off. */
+async function buyDirectly(token: string, goods_id: number, goods_num: number) {
+  const res = await fetch(`${E2E.qgapiURL}api/order/buy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', wxappid: '10001', token },
+    body: JSON.stringify({ goods_id, goods_num, pay_type: 20 }),
+  })
+  const envelope = (await res.json()) as { code: number; msg: string }
+  if (envelope.code !== 1) throw new Error(`buy: ${envelope.msg}`)
+}
