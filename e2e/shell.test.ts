@@ -128,3 +128,38 @@ test('an address typed by hand opens its page on top; browser back returns', asy
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/article')
   await expect(page).toHaveURL(/#\/pages\/common\/article\?id=14$/)
 })
+
+test.describe('page stack in the browser', () => {
+  const scrollerOf = (page: import('@playwright/test').Page, route: string) =>
+    page.locator(`.shell-page[data-route="${route}"] .shell-scroller`)
+
+  test('push and back keep the lower page, its state and its scroll position', async ({ page }) => {
+    await openApp(page)
+    const home = scrollerOf(page, '/pages/home/index')
+    await expect(home.locator('.my-item-big').first()).toBeVisible()
+    await home.evaluate((el) => {
+      el.scrollTo(0, 420)
+      el.querySelector('.home')?.setAttribute('data-kept', 'yes')
+    })
+    await home.locator('.my-item-big').nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product/detail')
+    const covered = await home.evaluate((el) => el.scrollTop)
+    expect(covered).toBeGreaterThan(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/index')
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(covered)
+    await expect(home.locator('.home')).toHaveAttribute('data-kept', 'yes')
+    await expect(page.locator('.shell-page[data-route="/pages/product/detail"]')).toHaveCount(0)
+  })
+
+  test('a tab switch closes the pages pushed above the tabs', async ({ page }) => {
+    await openApp(page)
+    await topPage(page).locator('.my-item-big').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product/detail')
+    await topPage(page).locator('.cp-bottom__right').getByText('立即购买').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/auth/login')
+    await topPage(page).getByRole('button', { name: '返回' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/index')
+    await expect(page.locator('.shell-page')).toHaveCount(1)
+  })
+})
