@@ -1,5 +1,6 @@
-// A base port per test run (inherited by the workers), so runs side by side never collide.
-process.env.E2E_BASE ??= String(20000 + 10 * Math.floor(Math.random() * 3000))
+// A base port per test run (inherited by the workers), so runs side by side never collide;
+// kept below the ephemeral range that outgoing connections draw from.
+process.env.E2E_BASE ??= String(20000 + 10 * Math.floor(Math.random() * 1200))
 const base = Number(process.env.E2E_BASE)
 
 /** Where the browser tests run their own stand-in service and app build. */
