@@ -221,6 +221,27 @@ test.describe('cards and catalogues', () => {
     await expect(buyBar(page)).toContainText('立即购买')
   })
 
+  test('a coming-soon card turns to on sale when its countdown ends, without a call', async ({
+    page,
+  }) => {
+    await configureService({ popup: 'none', soonSeconds: 3 })
+    await openHome(page)
+    const pill = topPage(page).locator('.my-item-big').nth(2).locator('.my-item-big__pill')
+    await expect(pill).toHaveText(/即将开售\s*00:00:0[1-3]/)
+    await clearServiceLog()
+    await expect(pill).toHaveText('开售中', { timeout: 6000 })
+    expect(await serviceLog()).toEqual([])
+  })
+
+  test('a goods without tags or pictures draws what it has', async ({ page }) => {
+    await openApp(page, `${DETAIL}?id=16`)
+    const detail = topPage(page)
+    await expect(detail.locator('.cp-title').first()).toHaveText('素笺')
+    await expect(detail.locator('.detail__chips .cp-category')).toHaveCount(0)
+    await expect(detail.locator('.cp-images img')).toHaveCount(0)
+    await expect(buyBar(page)).toContainText('立即购买')
+  })
+
   test('the copyright centre lists copyright goods, and a card asks for their own page', async ({
     page,
   }) => {
