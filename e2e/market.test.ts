@@ -71,16 +71,17 @@ async function calls(path: string) {
   return (await serviceLog()).filter((c) => c.path.replace(/^\/+/, '/') === path)
 }
 
-/** A finger moving across the screen from one point to another. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+/** A finger moving across the screen from a point by (dx, dy). */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = from.x) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step = 0) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: from.y }],
+      touchPoints:
+        type === 'touchEnd' ? [] : [{ x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8 }],
     })
   await touch('touchStart')
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from.x + (dx * i) / 8)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', i)
   await touch('touchEnd')
   await cdp.detach()
 }
@@ -158,6 +159,28 @@ test.describe('home tab', () => {
     await expect(popup(page)).toHaveCount(0)
     // An empty announcement answer leaves the bar as it was.
     await expect(topPage(page).locator('.my-notice-bar')).toContainText('《晨钟·将启》')
+  })
+
+  test('a pull-down loads the four parts again and its spinner stops after a second', async ({
+    page,
+  }) => {
+    await configureService({ popup: 'none' })
+    await openHome(page)
+    await clearServiceLog()
+    await addFault({ kind: 'delay', ms: 3000, path: '/api/goods/lists' })
+    await swipe(page, { x: 200, y: 420 }, 0, 300)
+    const spinner = topPage(page).locator('.shell-spinner--spin')
+    await expect(spinner).toBeVisible()
+    await expect
+      .poll(async () => (await serviceLog()).map((c) => c.path).sort())
+      .toEqual([
+        '/api/banner/lists',
+        '/api/goods/lists',
+        '/api/inform/announcement',
+        '/api/inform/popup',
+      ])
+    // The release list is still on its way when the spinner stops.
+    await expect(spinner).toHaveCount(0, { timeout: 1800 })
   })
 
   test('banners follow their links: web view, page path, nothing', async ({ page }) => {
