@@ -102,12 +102,11 @@ export function useCountdown(onEnd?: () => void) {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  const parts = computed(() => splitDuration(remaining.value))
   return {
     remaining,
     running,
-    parts,
-    text: computed(() => formatParts(parts.value)),
+    /** The remaining time in days, hours, minutes and seconds. */
+    parts: computed(() => splitDuration(remaining.value)),
     start,
     stop,
   }
