@@ -1,0 +1,27 @@
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createEntry, fire, PAGE_KEY } from '@/shell/page'
+import { settle } from './fakeHttp'
+
+/** Mounts a page component as the shell would host it and runs its load and first show. */
+export async function openPage(
+  component: Component,
+  route: string,
+  query: Record<string, string> = {},
+) {
+  const entry = createEntry({ route, bar: 'own' }, query, component)
+  const wrapper = mount(component, {
+    global: { provide: { [PAGE_KEY as symbol]: entry } },
+    attachTo: document.body,
+  })
+  fire(entry, 'load', query)
+  fire(entry, 'show')
+  await settle()
+  return {
+    wrapper,
+    entry,
+    show: () => fire(entry, 'show'),
+    reachBottom: () => fire(entry, 'reachBottom'),
+    unload: () => fire(entry, 'unload'),
+  }
+}
