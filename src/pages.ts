@@ -1,7 +1,23 @@
 import type { Component } from 'vue'
 import type { PageConfig, ShellOptions } from '@/shell'
 
-const built = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page and the home tab are drawn at every start, so they ship with the app itself;
+// every other page is loaded when it is first opened.
+const firstScreen = import.meta.glob<{ default: Component }>(
+  ['./pages/auth/index.vue', './pages/home/index.vue'],
+  { eager: true },
+)
+const later = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/auth/index.vue',
+  '!./pages/home/index.vue',
+])
+
+function loaderOf(route: string): PageConfig['component'] {
+  const file = `.${route}.vue`
+  const eager = firstScreen[file]
+  return eager ? () => Promise.resolve(eager) : later[file]
+}
 
 type Row = [route: string, title: string | undefined, extra?: Partial<PageConfig>]
 
@@ -69,7 +85,7 @@ export const pages: PageConfig[] = rows.map(([route, title, extra]) => ({
   title,
   bar: 'own',
   ...extra,
-  component: built[`.${route}.vue`],
+  component: loaderOf(route),
 }))
 
 export const shellOptions: ShellOptions = {

@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import { FetchError, ofetch, type $Fetch } from 'ofetch'
 import type { ResponseEnvelope } from '@/types/api'
 import { $myConfig } from './config'
 import { openLoginPage } from './route'
@@ -61,8 +60,6 @@ export function toast(msg: string): void {
   hooks.toast(msg)
 }
 
-// ofetch would retry a failed GET once; the app never retries. Bodies are parsed here.
-const client: $Fetch = ofetch.create({ timeout: TIMEOUT_MS, retry: false, responseType: 'text' })
 let userStore: UserStore = $store
 
 /** Run once at start-up: from then on the token comes from (and a sign-out goes to) this app's store. */
@@ -113,20 +110,29 @@ function headersFor(custom: HttpCustom): Record<string, string> {
   return headers
 }
 
-/** Messages name the address and status only, never the request options (they hold the token). */
-function transportError(error: unknown, url: string): HttpTransportError {
-  if (error instanceof HttpTransportError) return error
-  if (error instanceof FetchError) {
-    if (error.status)
-      return new HttpTransportError('status', `HTTP ${error.status} from ${url}`, error.status)
-    const cause: unknown = error.cause
-    if (cause instanceof Error && cause.name === 'TimeoutError') {
-      return new HttpTransportError('timeout', `no answer from ${url} within ${TIMEOUT_MS} ms`)
-    }
-    const reason = cause instanceof Error ? `: ${cause.message}` : ''
-    return new HttpTransportError('network', `no answer from ${url}${reason}`)
+/**
+ * One request, no retry (a repeated POST could buy twice): the body as text, or a transport
+ * error. Messages name the address and status only, never the request (it holds the token).
+ */
+async function send(url: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  const lost = () =>
+    controller.signal.aborted
+      ? new HttpTransportError('timeout', `no answer from ${url} within ${TIMEOUT_MS} ms`)
+      : new HttpTransportError('network', `no answer from ${url}`)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal }).catch(() => {
+      throw lost()
+    })
+    if (!res.ok)
+      throw new HttpTransportError('status', `HTTP ${res.status} from ${url}`, res.status)
+    return await res.text().catch(() => {
+      throw lost()
+    })
+  } finally {
+    clearTimeout(timer)
   }
-  return new HttpTransportError('network', `request to ${url} failed`)
 }
 
 function parseBody(text: unknown, url: string): unknown {
@@ -171,15 +177,14 @@ async function request<T>(
   if (custom.loading) hooks.showLoading()
   let answer: unknown
   try {
-    const init = { method, headers: headersFor(custom) }
-    const text: unknown = await client(
-      url,
-      method === 'POST' ? { ...init, body: JSON.stringify(body ?? {}) } : init,
-    )
-    answer = parseBody(text, url)
+    const init: RequestInit = { method, headers: headersFor(custom) }
+    if (method === 'POST') init.body = JSON.stringify(body ?? {})
+    answer = parseBody(await send(url, init), url)
   } catch (error) {
     hooks.hideLoading()
-    throw transportError(error, url)
+    throw error instanceof HttpTransportError
+      ? error
+      : new HttpTransportError('network', `request to ${url} failed`)
   }
   hooks.hideLoading()
   return settle<T>(answer, custom)

@@ -24,7 +24,7 @@ vi.mock('@/lib/http', () => ({
 }))
 
 const stopSpinner = vi.fn()
-vi.mock('@/shell', () => ({ stopPullDownRefresh: () => stopSpinner() }))
+vi.mock('@/shell', () => ({ stopPullDownRefresh: () => stopSpinner(), usePage: () => null }))
 
 const page = (rows: number[], current: number, last: number) => ({
   data: rows,
@@ -130,6 +130,17 @@ describe('single-list paging', () => {
     expect(list.lists.value).toEqual([1, 2])
     await answer(2, page([7], 1, 1))
     expect(list.lists.value).toEqual([7])
+  })
+
+  it('a reach-bottom during a reload asks page 1 again, still replacing the rows', async () => {
+    const list = usePagedList<number>({ url: '/x' })
+    void list.load()
+    await answer(0, page([1, 2], 1, 1))
+    list.reload()
+    list.loadNext()
+    expect(calls[2].params.page).toBe(1)
+    await answer(2, page([5, 6], 1, 2))
+    expect(list.lists.value).toEqual([5, 6])
   })
 })
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { stopPullDownRefresh } from '@/shell'
+import { stopPullDownRefresh, usePage } from '@/shell'
 import { $myHttp } from '@/lib/http'
 import type { LoadStatus } from '@/types/api'
 
@@ -48,6 +48,8 @@ class PageCursor<T> {
   page = 1
   private received = 0
   private ticket = 0
+  /** A reload keeps the rows shown until its page 1 arrives, which then replaces them. */
+  private replacing = false
 
   constructor(
     private readonly source: () => PageSource,
@@ -69,6 +71,7 @@ class PageCursor<T> {
     if (!res || ticket !== this.ticket) return
     const { rows, status } = readPage<T>(res.data, this.rowsKey)
     this.lists.value = replace ? rows : [...this.lists.value, ...rows]
+    this.replacing = false
     this.received = page
     this.status.value = status
   }
@@ -76,11 +79,12 @@ class PageCursor<T> {
   /** The page after the last one received; a refused page is asked for again. */
   next(): void {
     if (this.status.value === 'nomore') return
-    void this.load(this.received + 1)
+    void this.load(this.received + 1, this.replacing)
   }
 
   reset(clear: boolean): void {
     this.received = 0
+    this.replacing = !clear
     if (clear) this.lists.value = []
     void this.load(1, !clear)
   }
@@ -106,6 +110,7 @@ export function usePagedList<T>(options: PagedListOptions) {
     }),
     options.rowsKey ?? 'data',
   )
+  const page = usePage()
 
   return {
     lists: cursor.lists as Readonly<Ref<T[]>>,
@@ -116,7 +121,7 @@ export function usePagedList<T>(options: PagedListOptions) {
     /** Pull-down: empties the list at once and stops the spinner after 1000 ms. */
     refresh() {
       cursor.reset(true)
-      setTimeout(stopPullDownRefresh, PULL_DOWN_STOP_MS)
+      setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_STOP_MS)
     },
     /** Starts again from page 1, keeping the rows shown until page 1 arrives. */
     reload: () => cursor.reset(false),

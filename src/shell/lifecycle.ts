@@ -31,10 +31,9 @@ export function usePage(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
-/** Stops the pull-down spinner of the top page. */
-export function stopPullDownRefresh(): void {
-  const top = currentPage()
-  if (top) top.refreshing.value = false
+/** Stops the pull-down spinner of a page (the top page unless told). */
+export function stopPullDownRefresh(entry: PageEntry | null = currentPage()): void {
+  if (entry) entry.refreshing.value = false
 }
 
 /** Scrolls the page the caller stands on (or the top page). */

@@ -11,7 +11,7 @@ describe('my-tabs', () => {
     ]
     const wrapper = mount(MyTabs, { props: { list, current: 0 } })
     await flushPromises()
-    const tabs = wrapper.findAll('.van-tab')
+    const tabs = wrapper.findAll('.my-tabs__tab')
     expect(tabs.map((tab) => tab.text())).toEqual(['全部', '全部', '数字藏品'])
     await tabs[2].trigger('click')
     expect(wrapper.emitted('click')).toEqual([[{ name: '数字藏品', id: 9, index: 2 }]])
@@ -22,7 +22,7 @@ describe('my-tabs', () => {
     for (const current of [1, '1']) {
       const wrapper = mount(MyTabs, { props: { list, current } })
       await flushPromises()
-      expect(wrapper.find('.van-tab--active').text()).toBe('b')
+      expect(wrapper.find('.my-tabs__tab--active').text()).toBe('b')
     }
   })
 })
