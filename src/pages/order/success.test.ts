@@ -27,7 +27,7 @@ describe('order success page', () => {
     const { wrapper } = await openPage(Success, '/pages/order/success', { order_no: 'QV0005' })
     expect(wrapper.text()).toContain('抢单成功')
     expect(calls).toHaveLength(0)
-    const pay = wrapper.get('.order-success__button')
+    const pay = wrapper.get('.my-result__button')
     await pay.trigger('click')
     await pay.trigger('click')
     expect(lookups()).toHaveLength(1)
@@ -42,14 +42,14 @@ describe('order success page', () => {
 
   it.each([null, '', 0])('an answer without an id (%j) stays on the page', async (id) => {
     const { wrapper } = await openPage(Success, '/pages/order/success', { order_no: 'QV0005' })
-    await wrapper.get('.order-success__button').trigger('click')
+    await wrapper.get('.my-result__button').trigger('click')
     await lookups()[0].answer(id)
     expect($myRoute.to).not.toHaveBeenCalled()
   })
 
   it('the back arrow switches to the home tab', async () => {
     const { wrapper } = await openPage(Success, '/pages/order/success', { order_no: 'QV0005' })
-    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await wrapper.get('.my-result__back').trigger('click')
     expect($myRoute.tab).toHaveBeenCalledWith('/pages/home/index')
   })
 })
