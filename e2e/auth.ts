@@ -7,16 +7,17 @@ import { openApp, topPage } from './support.ts'
 export const DEV_CODE = '1234'
 const SVKEY = '0f3a9c2e7b6d4185a2c9e0f1d3b5a7c9'
 
-/** A finger dragging from a point by `dx` pixels. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, dx: number) {
+/** A finger moving across the screen from a point by (dx, dy) pixels. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = from.x) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step = 0) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: from.y }],
+      touchPoints:
+        type === 'touchEnd' ? [] : [{ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 }],
     })
   await touch('touchStart')
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from.x + (dx * i) / 10)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i)
   await touch('touchEnd')
   await cdp.detach()
 }

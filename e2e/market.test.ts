@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
+import { signInViaService as signIn, solveSlider, touchDrag as swipe } from './auth.ts'
 import {
   addFault,
   clearServiceLog,
@@ -16,7 +16,6 @@ const HOME = '/pages/home/index'
 const DETAIL = '/pages/product/detail'
 const VERIFIED = '13800000001'
 const UNVERIFIED = '13800000002'
-const SVKEY = '0f3a9c2e7b6d4185a2c9e0f1d3b5a7c9'
 
 let errors: string[] = []
 
@@ -29,39 +28,6 @@ test.afterEach(() => {
   expect(errors).toEqual([])
 })
 
-async function api<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${E2E.apiURL}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', wxappid: '10001' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: number; msg: string; data: T }
-  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
-  return envelope.data
-}
-
-/** Signs a fixture user in through the service and leaves the user in the app's device storage. */
-async function signIn(page: Page, mobile: string) {
-  const challenge = await api<{ token: string }>(
-    'GET',
-    `api/geetest/initVerify?t=${Date.now()}&scene=code`,
-  )
-  const validate = createHash('md5')
-    .update(SVKEY + challenge.token)
-    .digest('hex')
-  await api('POST', 'api/sms/send', { mobile, type: 'login', svtoken: challenge.token, validate })
-  const login = await api<{ token: string; userinfo: Record<string, unknown> }>(
-    'POST',
-    'api/user/mobileLogin',
-    { account: mobile, code: '1234' },
-  )
-  const stored = { userinfo: { ...login.userinfo, token: login.token }, firstLogin: false }
-  await page.addInitScript((value) => {
-    localStorage.setItem('Digital_store', JSON.stringify({ value, expiryTime: 0 }))
-  }, stored)
-  return login.token
-}
-
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const toast = (page: Page) => page.locator('.qv-toast')
 const popup = (page: Page) => page.locator('.my-popup-notice')
@@ -69,31 +35,6 @@ const buyBar = (page: Page) => topPage(page).locator('.cp-bottom__right')
 
 async function calls(path: string) {
   return (await serviceLog()).filter((c) => c.path.replace(/^\/+/, '/') === path)
-}
-
-/** A finger moving across the screen from a point by (dx, dy). */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd' ? [] : [{ x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8 }],
-    })
-  await touch('touchStart')
-  for (let i = 1; i <= 8; i++) await touch('touchMove', i)
-  await touch('touchEnd')
-  await cdp.detach()
-}
-
-/** Drags the slider's handle onto the hole, by touch. */
-async function solveSlider(page: Page) {
-  const handle = page.locator('.slider-verify__handle')
-  await expect(handle).toHaveAttribute('aria-valuenow', '0')
-  const left = Number(await page.locator('.slider-verify__hole').getAttribute('data-left'))
-  const box = await handle.boundingBox()
-  if (!box) throw new Error('the slider handle is not drawn')
-  await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, left)
 }
 
 async function openHome(page: Page) {
