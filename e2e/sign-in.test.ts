@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { touchDrag } from './auth.ts'
 import {
   addFault,
   configureService,
@@ -14,8 +14,6 @@ import {
 const NEW_NUMBER = '13912345678'
 const LOGIN = '/pages/auth/login'
 const HOME = '/pages/home/index'
-// The home tab is built separately; until it exists, a switch to it cannot be seen on screen.
-const HOME_BUILT = existsSync(new URL('../src/pages/home/index.vue', import.meta.url))
 
 const codePage = (mobile: string) => `/pages/auth/code?account=${mobile}&scene=login`
 
@@ -77,16 +75,7 @@ async function dragByMouse(page: Page, offset = 0) {
 
 async function dragByTouch(page: Page, offset = 0) {
   const { x, y, left } = await sliderTarget(page)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }],
-    })
-  await touch('touchStart')
-  for (let i = 1; i <= 10; i++) await touch('touchMove', ((left + offset) * i) / 10)
-  await touch('touchEnd')
-  await cdp.detach()
+  await touchDrag(page, { x, y }, left + offset)
 }
 
 /** Opens the app at a page without waiting for the splash, so a toast on load is not missed. */
@@ -94,10 +83,9 @@ async function openUnderSplash(page: Page, hash: string) {
   await page.goto(`/#${hash}`)
 }
 
-/** Signed in and sent to the home tab; once the home tab is built, it is on screen too. */
+/** Signed in and sent to the home tab. */
 async function expectSignedInAtHome(page: Page) {
   await expect.poll(() => storedToken(page)).not.toBe('')
-  if (!HOME_BUILT) return
   await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 }
