@@ -1,48 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 
-// Two places where happy-dom departs from browsers in ways DOMPurify depends on; both are
-// mended here so the tests exercise the sanitiser as a browser runs it.
-// 1. Node.prototype's nodeName getter answers '' (subclasses override it); browsers define it
-//    there once, and DOMPurify reads it through that getter.
-const nodeBase = Node.prototype
-Object.defineProperty(nodeBase, 'nodeName', {
-  configurable: true,
-  get(this: Node): string {
-    let proto: unknown = Object.getPrototypeOf(this)
-    while (proto instanceof Object && proto !== nodeBase) {
-      const getter = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
-      if (getter) return String(getter.call(this))
-      proto = Object.getPrototypeOf(proto)
-    }
-    return ''
-  },
-})
-// 2. A NodeIterator whose current node is removed stops; browsers step back to the node before
-//    it. DOMPurify removes nodes while it iterates.
-const documentProto = Object.getPrototypeOf(document) as Document
-documentProto.createNodeIterator = function (
-  root: Node,
-  whatToShow?: number,
-  filter?: NodeFilter | null,
-) {
-  const walker = this.createTreeWalker(root, whatToShow, filter)
-  const everything = this.createTreeWalker(root, NodeFilter.SHOW_ALL)
-  let current: Node | null = null
-  let preceding: Node | null = null
-  const nextNode = (): Node | null => {
-    if (current && preceding && !root.contains(current)) walker.currentNode = preceding
-    const next = current ? walker.nextNode() : root
-    if (next) {
-      everything.currentNode = next
-      preceding = everything.previousNode()
-    }
-    current = next
-    return next
-  }
-  return { root, whatToShow, filter, nextNode } as unknown as NodeIterator
-}
-
 function render(html: unknown): HTMLElement {
   const host = document.createElement('div')
   host.innerHTML = sanitizeHtml(html)
@@ -63,6 +21,13 @@ describe('sanitizeHtml', () => {
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
     ['a style sheet', '<style>body{display:none}</style>'],
+    ['a scheme split by a tab', '<a href="java&#9;script:alert(1)">x</a>'],
+    [
+      'a noscript trick',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+    ],
+    ['a math namespace trick', '<math><mi><style><img src=x onerror=alert(1)></style></mi></math>'],
+    ['a style with a script address', '<p style="background:url(javascript:alert(1))">x</p>'],
   ])('strips %s', (_name, html) => {
     const out = sanitizeHtml(html)
     expect(out).not.toMatch(/<script|<svg|<iframe|<form|<input|<button|<object|<embed|<style/i)
@@ -79,6 +44,10 @@ describe('sanitizeHtml', () => {
     expect(inline.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=')
     expect(host.querySelector('p')?.textContent).toBe('说明加粗')
     expect(host.querySelector('p')?.getAttribute('style')).toBe('color:red')
+  })
+
+  it('unwraps unknown elements keeping their text, and drops comments', () => {
+    expect(sanitizeHtml('<custom-card><p>正文</p></custom-card><!-- note -->')).toBe('<p>正文</p>')
   })
 
   it('makes links open away from the app', () => {
