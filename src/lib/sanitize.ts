@@ -123,6 +123,7 @@ const ATTRIBUTES = new Set([
 const SAFE_LINK = /^(?:https?:|mailto:|tel:|[^a-z]|[a-z][a-z\d+.-]*(?:[^a-z\d+.\-:]|$))/i
 const SAFE_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);base64,/i
 // Browsers skip these inside a scheme ("java\tscript:"), so they are taken out before the test.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u009f]/g
 const UNSAFE_STYLE = /url\s*\(|expression|javascript|behavior|@import|\\/i
 
