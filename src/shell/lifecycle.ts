@@ -1,7 +1,7 @@
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, type PageEntry } from './page'
 import type { PageQuery, ScrollInfo } from './types'
-import { currentPage } from './stack'
+import { currentPage, loadPage } from './stack'
 
 type HookList<F> = F[]
 
@@ -17,7 +17,20 @@ function register<F>(pick: (entry: PageEntry) => HookList<F>, hook: F): void {
   })
 }
 
-export const onLoad = (hook: (query: PageQuery) => void) => register((e) => e.hooks.load, hook)
+/**
+ * Load runs once, before the page is first drawn: the component that asks first fires it just
+ * before its own render, and a part of the page that asks after that gets it at once.
+ */
+export function onLoad(hook: (query: PageQuery) => void): void {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!entry) return
+  if (entry.loaded) {
+    hook(entry.query)
+    return
+  }
+  register((e) => e.hooks.load, hook)
+  onBeforeMount(() => loadPage(entry))
+}
 export const onShow = (hook: () => void) => register((e) => e.hooks.show, hook)
 export const onHide = (hook: () => void) => register((e) => e.hooks.hide, hook)
 export const onUnload = (hook: () => void) => register((e) => e.hooks.unload, hook)

@@ -29,6 +29,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   navBar: Ref<NavBarState>
   loaded: boolean
+  /** Drawn and shown once; later shows come from the stack. */
+  shown: boolean
   alive: boolean
 }
 
@@ -56,6 +58,7 @@ export function createEntry(config: PageConfig, query: PageQuery, component: Com
     refreshing: ref(false),
     navBar: ref({ title: config.title ?? '', frontColor: '#ffffff', backgroundColor: '#282828' }),
     loaded: false,
+    shown: false,
     alive: true,
   }
 }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -88,6 +89,33 @@ describe('page stack', () => {
     expect(events).toEqual(['a:unload', 'entry:show'])
     expect(routes()).toEqual(['/entry'])
     expect(wrapper.get('.page-entry').text()).toBe('1')
+  })
+
+  it('loads a page before it is drawn, and a part that asks later still gets the query', async () => {
+    const seen: string[] = []
+    const Part = defineComponent({
+      setup() {
+        onLoad((q) => seen.push(`part:${q.id}`))
+        return () => h('i')
+      },
+    })
+    table.push({
+      route: '/early',
+      bar: 'own',
+      component: async () => ({
+        default: defineComponent({
+          setup() {
+            onLoad(() => seen.push(`drawn:${document.querySelector('.early') !== null}`))
+            return () => h('div', { class: 'early' }, [h(Part)])
+          },
+        }),
+      }),
+    })
+    configureStack({ pages: table, entry: '/entry', home: '/home' })
+    await navigateTo('/early?id=9')
+    await flushPromises()
+    expect(seen).toEqual(['drawn:false', 'part:9'])
+    table.pop()
   })
 
   it('opens nothing for a route that is not in the table or not built, or a tab page', async () => {

@@ -56,17 +56,24 @@ async function resolve(url: string) {
   }
 }
 
-/** Called by the page host once the page is drawn: load, then show. */
-export function pageMounted(entry: PageEntry): void {
+/** Load runs before the page is first drawn, so its calls go out while it renders. */
+export function loadPage(entry: PageEntry): void {
   if (entry.loaded || !entry.alive) return
   entry.loaded = true
   fire(entry, 'load', entry.query)
+}
+
+/** Called by the page host once the page is drawn: load (if nothing asked for it yet), then show. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.shown || !entry.alive) return
+  loadPage(entry)
+  entry.shown = true
   if (currentPage() === entry) fire(entry, 'show')
 }
 
 function showTop(): void {
   const top = currentPage()
-  if (top?.loaded) fire(top, 'show')
+  if (top?.shown) fire(top, 'show')
 }
 
 function close(entry: PageEntry): void {

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createEntry, fire, PAGE_KEY } from '@/shell/page'
+import { loadPage } from '@/shell/stack'
 import { settle } from './fakeHttp'
 
 /** Mounts a page component as the shell would host it and runs its load and first show. */
@@ -14,7 +15,7 @@ export async function openPage(
     global: { provide: { [PAGE_KEY as symbol]: entry } },
     attachTo: document.body,
   })
-  fire(entry, 'load', query)
+  loadPage(entry)
   fire(entry, 'show')
   await settle()
   return {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createEntry, fire, PAGE_KEY } from '@/shell/page'
+import { createEntry, PAGE_KEY } from '@/shell/page'
+import { loadPage } from '@/shell/stack'
 import { configureHttp } from '@/lib/http'
 import { handOverPassword } from '@/lib/passwordHandover'
 import { $myRoute } from '@/lib/route'
@@ -44,7 +45,7 @@ async function open(query: Record<string, string>) {
     global: { provide: { [PAGE_KEY as symbol]: entry } },
     attachTo: document.body,
   })
-  fire(entry, 'load', query)
+  loadPage(entry)
   await vi.advanceTimersByTimeAsync(0)
   return wrapper
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createEntry, fire, PAGE_KEY } from '@/shell/page'
+import { createEntry, PAGE_KEY } from '@/shell/page'
+import { loadPage } from '@/shell/stack'
 import { $myRoute } from '@/lib/route'
 import { $storage } from '@/lib/storage'
 import { $store } from '@/lib/store'
@@ -18,7 +19,7 @@ async function open(query: Record<string, string> = {}) {
     global: { provide: { [PAGE_KEY as symbol]: entry } },
     attachTo: document.body,
   })
-  fire(entry, 'load', query)
+  loadPage(entry)
   await vi.advanceTimersByTimeAsync(0)
   return wrapper
 }
