@@ -12,6 +12,8 @@ interface Picture {
   height: number
   /** Device pixels per SVG unit. */
   scale?: number
+  /** JPEG quality, for the .jpg pictures. */
+  quality?: number
   svg: string
 }
 
@@ -197,6 +199,55 @@ function shareBg(): string {
   )
 }
 
+/** The splash's poster: gold rings, waves and sparks rising out of the dark ground. */
+function splashArt(): string {
+  const next = random(11)
+  const waves = Array.from({ length: 18 }, (_, i) => {
+    const y = 760 + i * 16
+    const bend = 80 + i * 7
+    const opacity = (0.06 + 0.34 * Math.sin((i / 17) * Math.PI)).toFixed(2)
+    return `<path d="M-60 ${y}C200 ${y - bend} 520 ${y + bend} 810 ${y - 70}" stroke="url(#gold)" stroke-width="${i % 5 === 0 ? 2 : 1.1}" opacity="${opacity}"/>`
+  }).join('')
+  const dots = Array.from({ length: 46 }, () => {
+    const r = 1.5 + next() * 13
+    const opacity = (0.05 + next() * 0.22).toFixed(2)
+    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 1100).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
+  }).join('')
+  return svg(
+    750,
+    1150,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+         <stop offset="0" stop-color="#1c1913"/>
+         <stop offset=".7" stop-color="#16140f"/>
+         <stop offset="1" stop-color="#141414"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".5" cy=".46" r=".52">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".3"/>
+         <stop offset=".55" stop-color="#C99A4E" stop-opacity=".08"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="2.6"/></filter>
+     </defs>
+     <rect width="750" height="1150" fill="url(#ground)"/>
+     <rect width="750" height="1150" fill="url(#glow)"/>
+     <g fill="none">${waves}</g>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="url(#gold)" stroke-width="2">
+       <circle cx="375" cy="530" r="210" stroke-opacity=".55"/>
+       <circle cx="375" cy="530" r="262" stroke-opacity=".25" stroke-dasharray="5 11"/>
+       <circle cx="375" cy="530" r="316" stroke-opacity=".12"/>
+     </g>
+     <g fill="none" stroke="#F4D797" stroke-opacity=".18" stroke-width="1.4">
+       <path d="M612 150l44 25v50l-44 25-44-25v-50z"/>
+       <path d="M124 860l36 21v42l-36 21-36-21v-42z"/>
+     </g>
+     ${sparkle(560, 250, 12, 0.9)}
+     ${sparkle(170, 380, 8, 0.6)}
+     ${sparkle(610, 760, 9, 0.7)}`,
+  )
+}
+
 function corner(x: number, y: number, sx: number, sy: number): string {
   return `<path transform="translate(${x} ${y}) scale(${sx} ${sy})" d="M0 58V14A14 14 0 0 1 14 0h44M10 46V20a10 10 0 0 1 10-10h26" fill="none" stroke="url(#gold)" stroke-width="2.2" stroke-linecap="round"/>
     <circle transform="translate(${x} ${y}) scale(${sx} ${sy})" cx="22" cy="22" r="3.2" fill="#F4D797"/>`
@@ -261,7 +312,15 @@ const pictures: Picture[] = [
   { file: 'logo.png', width: 240, height: 240, svg: logo },
   { file: 'realname.png', width: 100, height: 100, svg: realname },
   { file: 'sharebg.jpg', width: 750, height: 420, svg: shareBg() },
-  { file: 'popup-notice-bg.png', width: 640, height: 946, scale: 1.5, svg: popupNoticeBg },
+  { file: 'splash.jpg', width: 750, height: 1150, quality: 70, svg: splashArt() },
+  {
+    file: 'popup-notice-bg.jpg',
+    width: 640,
+    height: 946,
+    scale: 1.5,
+    quality: 80,
+    svg: popupNoticeBg,
+  },
 ]
 
 async function main() {
@@ -277,13 +336,15 @@ async function main() {
         deviceScaleFactor: picture.scale ?? 1,
       })
       await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+        `<!doctype html><html><body style="margin:0;background:${picture.file.endsWith('.jpg') ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
       )
       const jpeg = picture.file.endsWith('.jpg')
       await page.screenshot({
         path: `${outDir}${picture.file}`,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        ...(jpeg ? { type: 'jpeg', quality: 86 } : { type: 'png', omitBackground: true }),
+        ...(jpeg
+          ? { type: 'jpeg', quality: picture.quality ?? 86 }
+          : { type: 'png', omitBackground: true }),
       })
       await page.close()
       console.log(`src/static/${picture.file}`)
