@@ -5,7 +5,7 @@ import { $store, pinia } from '@/lib/store'
 import { $userAuth } from '@/lib/userAuth'
 import { $utils } from '@/lib/utils'
 import { $md5 } from '@/lib/md5'
-import { $myHttp, configureHttp, setupHttp } from '@/lib/http'
+import { $myHttp, configureHttp, HttpTransportError, setupHttp } from '@/lib/http'
 import { $myRoute, openLoginPage } from '@/lib/route'
 import { configureShell, hideLoading, showLoading, showToast } from '@/shell'
 import { shellOptions } from '@/pages'
@@ -29,5 +29,13 @@ configureHttp({
 })
 
 Object.assign(globals, { $myHttp, $myRoute })
+
+// A call that got no answer leaves its page as it was (the user pulls down or taps again); only
+// callers that must undo something catch it themselves.
+window.addEventListener('unhandledrejection', (event) => {
+  if (!(event.reason instanceof HttpTransportError)) return
+  event.preventDefault()
+  console.warn(event.reason.message)
+})
 
 app.mount('#app')
