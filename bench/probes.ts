@@ -59,7 +59,8 @@ export function paintLogger(): void {
 
 /**
  * From the touch that starts a tap to the first frame that shows the goods detail with its
- * content (title and buy bar): the check runs before each frame, the time is taken just after it.
+ * content (title and buy bar) and not hidden: the check runs before each frame, the time is taken
+ * just after it.
  */
 export function tapProbe(): void {
   const probe: TapProbe = {
@@ -77,6 +78,8 @@ export function tapProbe(): void {
             const title = page?.querySelector('.cp-title')
             const bar = page?.querySelector('.cp-bottom__bar')
             return (
+              !!page &&
+              getComputedStyle(page).visibility === 'visible' &&
               !!title &&
               (title.textContent ?? '').trim() !== '' &&
               !!bar &&

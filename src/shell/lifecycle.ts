@@ -21,7 +21,7 @@ function register<F>(pick: (entry: PageEntry) => HookList<F>, hook: F): void {
  * Load runs once, before the page is first drawn: the component that asks first fires it just
  * before its own render, and a part of the page that asks after that gets it at once.
  */
-export function onLoad(hook: (query: PageQuery) => void): void {
+export function onLoad(hook: (query: PageQuery) => unknown): void {
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   if (!entry) return
   if (entry.loaded) {

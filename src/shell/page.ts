@@ -2,7 +2,7 @@ import { markRaw, ref, shallowRef, type Component, type InjectionKey, type Ref }
 import type { HookName, PageConfig, PageQuery, ScrollInfo } from './types'
 
 type Hooks = {
-  load: ((query: PageQuery) => void)[]
+  load: ((query: PageQuery) => unknown)[]
   show: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
@@ -32,6 +32,8 @@ export interface PageEntry {
   /** Drawn and shown once; later shows come from the stack. */
   shown: boolean
   alive: boolean
+  /** False while a page just pushed waits, unseen, for what its load asked for. */
+  revealed: Ref<boolean>
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -60,22 +62,35 @@ export function createEntry(config: PageConfig, query: PageQuery, component: Com
     loaded: false,
     shown: false,
     alive: true,
+    revealed: ref(true),
   }
 }
 
-export function fire(entry: PageEntry, name: 'load', query: PageQuery): void
+/** Runs a page's handlers of one event; hands back the promises they returned. */
+export function fire(entry: PageEntry, name: 'load', query: PageQuery): PromiseLike<unknown>[]
 export function fire(entry: PageEntry, name: 'pageScroll', info: ScrollInfo): void
 export function fire(entry: PageEntry, name: Exclude<HookName, 'load' | 'pageScroll'>): void
-export function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
-  if (!entry.alive && name !== 'unload') return
+export function fire(entry: PageEntry, name: HookName, arg?: unknown): PromiseLike<unknown>[] {
+  const pending: PromiseLike<unknown>[] = []
+  if (!entry.alive && name !== 'unload') return pending
   for (const hook of [...entry.hooks[name]]) {
     try {
-      ;(hook as (a?: unknown) => void)(arg)
+      const result = (hook as (a?: unknown) => unknown)(arg)
+      if (isThenable(result)) pending.push(result)
     } catch (err) {
       // A faulty handler must not stop the others or the navigation.
       console.error(err)
     }
   }
+  return pending
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  )
 }
 
 export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
@@ -12,6 +12,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  REVEAL_MS,
   switchTab,
 } from './stack'
 import { buildUrl, parseUrl } from './url'
@@ -116,6 +117,61 @@ describe('page stack', () => {
     await flushPromises()
     expect(seen).toEqual(['drawn:false', 'part:9'])
     table.pop()
+  })
+
+  describe('a pushed page waiting for its first answers', () => {
+    let answer: () => void = () => {}
+    beforeEach(() => {
+      table.push({
+        route: '/slow',
+        bar: 'own',
+        component: async () => ({
+          default: defineComponent({
+            setup() {
+              onLoad(() => new Promise<void>((resolve) => (answer = resolve)))
+              return () => h('div', { class: 'slow' })
+            },
+          }),
+        }),
+      })
+      configureStack({ pages: table, entry: '/entry', home: '/home' })
+    })
+    afterEach(() => {
+      table.pop()
+      vi.useRealTimers()
+    })
+
+    const section = (cls: string) => wrapper.get(`.${cls}`).element.closest('section')!.classList
+
+    it('stays unseen, with the page below still drawn, until its load settles', async () => {
+      await navigateTo('/slow')
+      await flushPromises()
+      expect(section('slow').contains('shell-page--waiting')).toBe(true)
+      expect(section('page-entry').contains('shell-page--covered')).toBe(true)
+      answer()
+      await flushPromises()
+      expect(section('slow').contains('shell-page--waiting')).toBe(false)
+      await new Promise((r) => setTimeout(r, 300))
+      expect(section('page-entry').contains('shell-page--covered')).toBe(false)
+    })
+
+    it('shows itself after a short wait when the answer does not come', async () => {
+      vi.useFakeTimers()
+      await navigateTo('/slow')
+      await flushPromises()
+      expect(section('slow').contains('shell-page--waiting')).toBe(true)
+      await vi.advanceTimersByTimeAsync(REVEAL_MS)
+      expect(section('slow').contains('shell-page--waiting')).toBe(false)
+    })
+
+    it('is not held when its load asks for nothing, nor when it is the only page', async () => {
+      await navigateTo('/a')
+      await flushPromises()
+      expect(section('page-a').contains('shell-page--waiting')).toBe(false)
+      await reLaunch('/slow')
+      await flushPromises()
+      expect(section('slow').contains('shell-page--waiting')).toBe(false)
+    })
   })
 
   it('opens nothing for a route that is not in the table or not built, or a tab page', async () => {

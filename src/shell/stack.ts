@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import type { Component } from 'vue'
 import { createEntry, fire, type PageEntry } from './page'
 import type { PageConfig, ShellOptions } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -43,24 +44,51 @@ export function livePages(): PageEntry[] {
   return [...state.tabs, ...pushed]
 }
 
+// A page's code once loaded: a second import() of it would still wait for a task of its own.
+const loadedPages = new WeakMap<PageConfig, Component>()
+
 async function resolve(url: string) {
   const { route, query } = parseUrl(url)
   const config = table.get(route)
   if (!config?.component) return null
   try {
-    const mod = await config.component()
-    return { config, query, component: mod.default }
+    let component = loadedPages.get(config)
+    if (!component) {
+      component = (await config.component()).default
+      loadedPages.set(config, component)
+    }
+    return { config, query, component }
   } catch (err) {
     console.error(err)
     return null
   }
 }
 
+/** How long a page just pushed may wait, unseen, for its first answers. */
+export const REVEAL_MS = 100
+
 /** Load runs before the page is first drawn, so its calls go out while it renders. */
 export function loadPage(entry: PageEntry): void {
   if (entry.loaded || !entry.alive) return
   entry.loaded = true
-  fire(entry, 'load', entry.query)
+  const pending = fire(entry, 'load', entry.query)
+  if (pending.length > 0 && entry === currentPage() && state.stack.length > 1) {
+    holdReveal(entry, pending)
+  }
+}
+
+/**
+ * A pushed page whose load waits for answers slides in once they are there (or after
+ * `REVEAL_MS`): the first frame it shows is the filled one, with no empty frame drawn before.
+ */
+function holdReveal(entry: PageEntry, pending: PromiseLike<unknown>[]): void {
+  entry.revealed.value = false
+  const reveal = () => {
+    clearTimeout(timer)
+    entry.revealed.value = true
+  }
+  const timer = setTimeout(reveal, REVEAL_MS)
+  void Promise.allSettled(pending).then(reveal)
 }
 
 /** Called by the page host once the page is drawn: load (if nothing asked for it yet), then show. */
