@@ -80,6 +80,7 @@ export function tapProbe(): void {
             return (
               !!page &&
               getComputedStyle(page).visibility === 'visible' &&
+              getComputedStyle(page).opacity !== '0' &&
               !!title &&
               (title.textContent ?? '').trim() !== '' &&
               !!bar &&

@@ -1,0 +1,9 @@
+import { $myRoute } from './route'
+
+export const GOODS_DETAIL = '/pages/product/detail'
+
+/** Opens a goods card's page: the goods detail unless told another. */
+export function openGoods(id: string | number | null | undefined, route = GOODS_DETAIL): void {
+  if (id === undefined || id === null) return
+  void $myRoute.to(route, { id })
+}
