@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process'
 import {
   chromium,
   devices,
@@ -7,35 +6,16 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
 
 export const HOME = '/pages/home/index'
 export const DETAIL = '/pages/product/detail'
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
-
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Lets the memory measure ask for a collection from the page as well.
-      '--js-flags=--expose-gc',
-    ],
+    // Lets the memory measure ask for a collection from the page as well.
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
   })
 }
 

@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import type { Browser, Page } from '@playwright/test'
 import { DEFAULT_SVKEY } from '../service/slider.ts'
-import { clearLog, configure, readLog, resetService, type LogEntry } from '../service/testing.ts'
+import {
+  callService,
+  clearLog,
+  configure,
+  readLog,
+  resetService,
+  type LogEntry,
+} from '../service/testing.ts'
 import { openApp, phoneContext } from './browser.ts'
 import type { BenchServers } from './servers.ts'
 import type { Measure } from './stats.ts'
@@ -163,20 +170,7 @@ async function callNames(): Promise<Map<string, string>> {
   return names
 }
 
-async function api<T>(apiURL: string, path: string, init: { token?: string; body?: unknown } = {}) {
-  const res = await fetch(`${apiURL}${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      wxappid: '10001',
-      ...(init.token ? { token: init.token } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  const envelope = (await res.json()) as { code: number; msg: string; data: T }
-  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
-  return envelope.data
-}
+const api = callService
 
 /** Signs the verified fixture user in through the service, as the SMS-code page would. */
 async function signIn(apiURL: string, mobile = '13800000001') {

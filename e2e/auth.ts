@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import { openApp, topPage } from './support.ts'
+import { DEFAULT_SVKEY as SVKEY } from '../service/slider.ts'
+import { callService } from '../service/testing.ts'
 
-/** The stand-in's development SMS code and slider key. */
+/** The stand-in's development SMS code. */
 export const DEV_CODE = '1234'
-const SVKEY = '0f3a9c2e7b6d4185a2c9e0f1d3b5a7c9'
 
 /** A finger moving across the screen from a point by (dx, dy) pixels. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
@@ -61,16 +62,7 @@ export async function signInViaUi(page: Page, phone: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/index')
 }
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${E2E.apiURL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', wxappid: '10001' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: number; msg: string; data: T }
-  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
-  return envelope.data
-}
+const api = <T>(path: string, body?: unknown) => callService<T>(E2E.apiURL, path, { body })
 
 /**
  * Signs in through the service and leaves the user in the device storage of every document the

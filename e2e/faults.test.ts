@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
+import { callService } from '../service/testing.ts'
 import {
   addFault,
   clearFaults,
@@ -33,20 +34,8 @@ const MY = '/pages/my/index'
 const origins = [new URL(E2E.apiURL).origin, new URL(E2E.qgapiURL).origin]
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-async function api<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
-  const res = await fetch(`${E2E.apiURL}${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      wxappid: '10001',
-      ...(init.token ? { token: init.token } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  const envelope = (await res.json()) as { code: number; msg: string; data: T }
-  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
-  return envelope.data
-}
+const api = <T>(path: string, init?: { token?: string; body?: unknown }) =>
+  callService<T>(E2E.apiURL, path, init)
 
 /** A session of the buyer's own, beside the app's, to read what the service holds (slider off). */
 async function buyerSession(): Promise<string> {

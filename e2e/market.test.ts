@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
+import { callService } from '../service/testing.ts'
 import { signInViaService as signIn, solveSlider, touchDrag as swipe } from './auth.ts'
 import {
   addFault,
   clearServiceLog,
   configureService,
   openApp,
-  resetService,
   serviceLog,
   topPage,
-  watchPageErrors,
+  freshServiceAndNoPageErrors,
 } from './support.ts'
 
 const HOME = '/pages/home/index'
@@ -17,16 +17,7 @@ const DETAIL = '/pages/product/detail'
 const VERIFIED = '13800000001'
 const UNVERIFIED = '13800000002'
 
-let errors: string[] = []
-
-test.beforeEach(async ({ page }) => {
-  await resetService()
-  errors = watchPageErrors(page)
-})
-
-test.afterEach(() => {
-  expect(errors).toEqual([])
-})
+freshServiceAndNoPageErrors()
 
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const toast = (page: Page) => page.locator('.qv-toast')
@@ -351,11 +342,8 @@ test.describe('buy bar', () => {
 
 /** A purchase made outside the app, on the second host, while the slider is switched off. */
 async function buyDirectly(token: string, goods_id: number, goods_num: number) {
-  const res = await fetch(`${E2E.qgapiURL}api/order/buy`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', wxappid: '10001', token },
-    body: JSON.stringify({ goods_id, goods_num, pay_type: 20 }),
+  await callService(E2E.qgapiURL, 'api/order/buy', {
+    token,
+    body: { goods_id, goods_num, pay_type: 20 },
   })
-  const envelope = (await res.json()) as { code: number; msg: string }
-  if (envelope.code !== 1) throw new Error(`buy: ${envelope.msg}`)
 }

@@ -5,26 +5,16 @@ import {
   clearServiceLog,
   configureService,
   openApp,
-  resetService,
   serviceLog,
   topPage,
-  watchPageErrors,
+  freshServiceAndNoPageErrors,
 } from './support.ts'
 
 const VERIFIED = '13800000001'
 const UNVERIFIED = '13800000002'
 const MY = '/pages/my/index'
 
-let errors: string[] = []
-
-test.beforeEach(async ({ page }) => {
-  await resetService()
-  errors = watchPageErrors(page)
-})
-
-test.afterEach(() => {
-  expect(errors).toEqual([])
-})
+freshServiceAndNoPageErrors()
 
 const toast = (page: Page) => page.locator('.qv-toast')
 const overlay = (page: Page) => page.locator('.my-loading')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetService, serviceLog, topPage, watchPageErrors } from './support.ts'
+import { openApp, serviceLog, topPage, freshServiceAndNoPageErrors } from './support.ts'
 
 /** Every key the app keeps on the device, and the entries a broken or tampered device may hold. */
 const KEYS = ['store', 'referee_id', 'is_wxOauth', 'my-cp-bottom-obj', 'text']
@@ -19,16 +19,7 @@ const GARBAGE: [name: string, entry: string][] = [
   ['a huge text', `"${'藏'.repeat(500_000)}"`],
 ]
 
-let errors: string[] = []
-
-test.beforeEach(async ({ page }) => {
-  await resetService()
-  errors = watchPageErrors(page)
-})
-
-test.afterEach(() => {
-  expect(errors).toEqual([])
-})
+freshServiceAndNoPageErrors()
 
 /** The home tab serves its popup notice on every show; it covers the page until closed. */
 async function closePopupNotice(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 
 import {
@@ -25,6 +25,18 @@ export function watchPageErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(String(err)))
   return errors
+}
+
+/** Every test of the file starts on a reset service and fails on an uncaught page error. */
+export function freshServiceAndNoPageErrors(): void {
+  let errors: string[] = []
+  test.beforeEach(async ({ page }) => {
+    await resetService()
+    errors = watchPageErrors(page)
+  })
+  test.afterEach(() => {
+    expect(errors).toEqual([])
+  })
 }
 
 /** Opens the app at a hash address ("" opens the entry page) and waits for the splash to go. */

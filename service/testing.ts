@@ -38,3 +38,26 @@ export const readLog = (apiURL: string) => control<LogEntry[]>(apiURL, 'GET log'
 export const clearLog = (apiURL: string) => control<null>(apiURL, 'DELETE log')
 export const configure = (apiURL: string, config: ConfigInput) =>
   control<TestConfig>(apiURL, 'config', config)
+
+/**
+ * Calls a host of the service as the app does (its app id, the user's token when given): a GET
+ * without a body, a POST with one. Resolves with the answer's `data`; rejects unless code is 1.
+ */
+export async function callService<T = unknown>(
+  baseURL: string,
+  path: string,
+  init: { token?: string; body?: unknown } = {},
+): Promise<T> {
+  const res = await fetch(`${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      wxappid: '10001',
+      ...(init.token ? { token: init.token } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  const envelope = (await res.json()) as ResponseEnvelope<T>
+  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
+  return envelope.data
+}
