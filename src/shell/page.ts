@@ -32,6 +32,8 @@ export interface PageEntry {
   /** Drawn and shown once; later shows come from the stack. */
   shown: boolean
   alive: boolean
+  /** Pushed over a page that stays drawn under it until it shows. */
+  slidesIn: boolean
   /** False while a page just pushed waits, unseen, for what its load asked for. */
   revealed: Ref<boolean>
 }
@@ -62,6 +64,7 @@ export function createEntry(config: PageConfig, query: PageQuery, component: Com
     loaded: false,
     shown: false,
     alive: true,
+    slidesIn: false,
     revealed: ref(true),
   }
 }

@@ -164,10 +164,13 @@ describe('page stack', () => {
       expect(section('slow').contains('shell-page--waiting')).toBe(false)
     })
 
-    it('is not held when its load asks for nothing, nor when it is the only page', async () => {
+    it('is not held when its load asks for nothing, nor when no page stays drawn below', async () => {
       await navigateTo('/a')
       await flushPromises()
       expect(section('page-a').contains('shell-page--waiting')).toBe(false)
+      await redirectTo('/slow')
+      await flushPromises()
+      expect(section('slow').contains('shell-page--waiting')).toBe(false)
       await reLaunch('/slow')
       await flushPromises()
       expect(section('slow').contains('shell-page--waiting')).toBe(false)

@@ -72,9 +72,7 @@ export function loadPage(entry: PageEntry): void {
   if (entry.loaded || !entry.alive) return
   entry.loaded = true
   const pending = fire(entry, 'load', entry.query)
-  if (pending.length > 0 && entry === currentPage() && state.stack.length > 1) {
-    holdReveal(entry, pending)
-  }
+  if (pending.length > 0 && entry.slidesIn) holdReveal(entry, pending)
 }
 
 /**
@@ -120,6 +118,7 @@ export function navigateTo(url: string): Promise<boolean> {
     const below = currentPage()
     if (below) fire(below, 'hide')
     const entry = createEntry(target.config, target.query, target.component)
+    entry.slidesIn = below !== null
     state.stack = [...state.stack, entry]
     history.pushed(entry)
     return true
