@@ -40,7 +40,7 @@ const summary = (extra: object = {}) => ({
 const lists = () => callsTo(urlMap.OrderGoodsList)
 const summaries = () => callsTo(urlMap.myIndex)
 const gridIds = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
-  w.findAll('.my-index__grid .cp-hash').map((x) => x.text())
+  w.findAll('.my-copies__grid .cp-hash').map((x) => x.text())
 
 function signIn() {
   $store.setUserInfo({ userinfo: { token: 't1', nickName: '金穗藏家', mobile: '13800000001' } })
@@ -136,9 +136,9 @@ describe('the "我的" tab, signed in', () => {
     const p = await openPage(MyIndex, '/pages/my/index')
     await summaries()[0].answer(summary())
     await lists()[0].answer(copies([1, 2]))
-    await p.wrapper.get('.my-index__mode').trigger('click')
-    expect(p.wrapper.get('.my-index__list').isVisible()).toBe(true)
-    expect(p.wrapper.get('.my-index__grid').isVisible()).toBe(false)
+    await p.wrapper.get('.my-mode-switch').trigger('click')
+    expect(p.wrapper.get('.my-copies__list').isVisible()).toBe(true)
+    expect(p.wrapper.get('.my-copies__grid').isVisible()).toBe(false)
     expect(p.wrapper.findAll('.my-list-item')).toHaveLength(2)
     expect(calls).toHaveLength(2)
   })
