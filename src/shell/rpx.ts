@@ -19,3 +19,14 @@ export function cssSize(value: string | number | undefined): string | undefined 
   if (typeof value === 'number') return `${value}px`
   return value.replace(RPX, 'calc($1 * var(--rpx))')
 }
+
+/** The top safe-area inset in px (the notch or status bar over the app; 0 where there is none). */
+export function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop)
+  probe.remove()
+  return Number.isFinite(inset) ? inset : 0
+}
