@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageConfig, ShellOptions } from '@/shell'
+import type { AppRoute } from '@/lib/routes'
 
 // The entry page and the home tab are drawn at every start, so they ship with the app itself;
 // every other page is loaded when it is first opened.
@@ -19,7 +20,7 @@ function loaderOf(route: string): PageConfig['component'] {
   return eager ? () => Promise.resolve(eager) : later[file]
 }
 
-type Row = [route: string, title: string | undefined, extra?: Partial<PageConfig>]
+type Row = [route: AppRoute, title: string | undefined, extra?: Partial<PageConfig>]
 
 const SHELL_BAR = { bar: 'shell' } as const
 const ROOT = { isQuit: true } as const

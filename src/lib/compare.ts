@@ -14,3 +14,8 @@ export function isSet(flag: unknown): boolean {
     flag !== '0'
   )
 }
+
+/** A JSON object: a record, never a list or a scalar. */
+export function isRecord(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}

@@ -1,13 +1,9 @@
+import { asCopy, ownedCopy } from '@/api/orders'
 import type { CpRecord } from '@/types/goods'
-import { $myHttp } from './http'
 import { $storage } from './storage'
 
 /** Device key of the copy that the action grid hands to the page it opens. */
 export const CP_HANDOVER_KEY = 'my-cp-bottom-obj'
-
-function isCopy(x: unknown): x is CpRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x) && 'cp_id' in x
-}
 
 /** Keeps the whole copy for the next page; it never expires and survives sign-out. */
 export function handOverCopy(copy: CpRecord): void {
@@ -16,8 +12,8 @@ export function handOverCopy(copy: CpRecord): void {
 
 /** The handed-over copy when it is the one `id` names (a route id arrives as text), else null. */
 export function handedCopy(id: unknown): CpRecord | null {
-  const stored = $storage.getItem(CP_HANDOVER_KEY)
-  if (!isCopy(stored) || id === undefined || id === null || id === '') return null
+  const stored = asCopy($storage.getItem(CP_HANDOVER_KEY))
+  if (!stored || id === undefined || id === null || id === '') return null
   return String(stored.cp_id) === String(id) ? stored : null
 }
 
@@ -29,9 +25,5 @@ export async function takeHandedCopy(id: unknown): Promise<CpRecord | null> {
   const stored = handedCopy(id)
   if (stored) return stored
   if (id === undefined || id === null || id === '') return null
-  const res = await $myHttp.get<CpRecord>({
-    url: $myHttp.urlMap.OGcpDetail,
-    data: { params: { cp_id: id } },
-  })
-  return res && isCopy(res.data) ? res.data : null
+  return (await ownedCopy(id)) ?? null
 }

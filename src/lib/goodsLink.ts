@@ -1,9 +1,13 @@
 import { $myRoute } from './route'
+import type { AppRoute } from './routes'
 
-export const GOODS_DETAIL = '/pages/product/detail'
+export const GOODS_DETAIL: AppRoute = '/pages/product/detail'
 
 /** Opens a goods card's page: the goods detail unless told another. */
-export function openGoods(id: string | number | null | undefined, route = GOODS_DETAIL): void {
+export function openGoods(
+  id: string | number | null | undefined,
+  route: AppRoute = GOODS_DETAIL,
+): void {
   if (id === undefined || id === null) return
   void $myRoute.to(route, { id })
 }

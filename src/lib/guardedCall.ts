@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
+import { sliderInit } from '@/api/auth'
 import type { SliderInitRecord, SliderProof } from '@/types/common'
-import { isNum } from './compare'
-import { $myHttp } from './http'
 
 /** The calls that the service may guard with the slider. */
 export type GuardedScene = 'code' | 'order'
@@ -17,32 +16,10 @@ export interface SliderControl {
  */
 export type GuardedStart = 'called' | 'slider' | 'failed'
 
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
-
-/** A `GeetestInit` answer as a challenge; null when it asks for the slider but brings no token. */
-export function readSliderInit(data: unknown): SliderInitRecord | null {
-  if (!isRecord(data)) return null
-  const needed = data.new_captcha === true || isNum(data.new_captcha, 1)
-  if (!needed) return { new_captcha: false }
-  if (typeof data.token !== 'string' || data.token === '') return null
-  return {
-    new_captcha: true,
-    token: data.token,
-    img: typeof data.img === 'string' ? data.img : '',
-    scene: typeof data.scene === 'string' ? data.scene : '',
-  }
-}
-
 /** Asks the service for a challenge of the scene; null when none came. */
 export async function fetchSliderInit(scene: string): Promise<SliderInitRecord | null> {
   try {
-    const res = await $myHttp.get<unknown>({
-      url: $myHttp.urlMap.GeetestInit,
-      data: { params: { t: Date.now(), scene }, custom: { catch: true } },
-    })
-    return res ? readSliderInit(res.data) : null
+    return (await sliderInit(scene)) ?? null
   } catch {
     // Refusals were toasted by the client; a lost answer leaves the caller to offer a new try.
     return null

@@ -4,10 +4,13 @@ import { $myRoute } from './route'
 /** Whose copies a series list shows: 0 the collection, 1 the private hall. */
 export type CopyListType = 0 | 1
 
-/** A group of several copies opens its series page; a single copy opens its detail. */
+/**
+ * A group of several copies opens its series page (of the collection or the private hall, when
+ * `type` says which); a single copy opens its detail.
+ */
 export function openOwnedCopy(
-  copy: Pick<CpRecord, 'cp_id' | 'goods_id' | 'total_num'>,
-  type: CopyListType | number,
+  copy: Partial<Pick<CpRecord, 'cp_id' | 'goods_id' | 'total_num'>>,
+  type?: CopyListType | number,
 ): void {
   if (Number(copy.total_num) > 1) {
     void $myRoute.to('/pages/order/list', { id: copy.goods_id, type })

@@ -1,38 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { readPage, usePagedList, usePagedTabs } from './paging'
+import type { PageOf } from '@/api/check'
+import type { PageFetcher } from '@/api/request'
+import { usePagedList, usePagedTabs } from './paging'
 
 type Deferred = {
   params: Record<string, unknown>
-  url: string
-  resolve: (data: unknown) => void
+  resolve: (data: PageOf<number>) => void
 }
 
 const calls: Deferred[] = []
 
-vi.mock('@/lib/http', () => ({
-  $myHttp: {
-    get: ({ url, data }: { url: string; data: { params: Record<string, unknown> } }) =>
-      new Promise((resolve) => {
-        calls.push({
-          url,
-          params: data.params,
-          resolve: (d) => resolve({ code: 1, msg: '', data: d }),
-        })
-      }),
-  },
-}))
+/** A paged source whose pages wait until the test answers them. */
+const source =
+  (params: Record<string, unknown> = {}): PageFetcher<number> =>
+  (page) =>
+    new Promise((resolve) => calls.push({ params: { ...params, page }, resolve }))
 
 const stopSpinner = vi.fn()
 vi.mock('@/shell', () => ({ stopPullDownRefresh: () => stopSpinner(), usePage: () => null }))
 
-const page = (rows: number[], current: number, last: number) => ({
-  data: rows,
-  current_page: current,
-  last_page: last,
+const page = (rows: number[], current: number, last: number): PageOf<number> => ({
+  rows,
+  status: current < last ? 'loadmore' : 'nomore',
 })
 
-async function answer(index: number, data: unknown) {
+async function answer(index: number, data: PageOf<number>) {
   calls[index].resolve(data)
   await nextTick()
   await Promise.resolve()
@@ -45,21 +38,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-31T12:00:00Z'))
 })
 
-describe('readPage', () => {
-  it.each([
-    [page([1], 1, 1), 'nomore'],
-    [page([1], 1, 3), 'loadmore'],
-    [{ data: [1], current_page: '2', last_page: '2' }, 'nomore'],
-    [{ data: 'x' }, 'nomore'],
-    [null, 'nomore'],
-  ])('%j reads as %s', (data, status) => {
-    expect(readPage(data).status).toBe(status)
-  })
-})
-
 describe('single-list paging', () => {
   it('appends pages in order and stops at the last page', async () => {
-    const list = usePagedList<number>({ url: '/x', params: () => ({ type: 1 }) })
+    const list = usePagedList(source({ type: 1 }))
     void list.load()
     expect(list.status.value).toBe('loading')
     await answer(0, page([1, 2], 1, 2))
@@ -76,7 +57,7 @@ describe('single-list paging', () => {
   })
 
   it('acts on reach-bottom at most once per second', async () => {
-    const list = usePagedList<number>({ url: '/x' })
+    const list = usePagedList(source())
     void list.load()
     await answer(0, page([1], 1, 9))
     list.loadNext()
@@ -91,7 +72,7 @@ describe('single-list paging', () => {
   })
 
   it('asks again for a page whose request was refused', async () => {
-    const list = usePagedList<number>({ url: '/x' })
+    const list = usePagedList(source())
     void list.load()
     await answer(0, page([1], 1, 9))
     list.loadNext() // page 2 never answers
@@ -104,7 +85,7 @@ describe('single-list paging', () => {
   })
 
   it('pull-down empties at once, drops the stale answer and stops the spinner after 1 s', async () => {
-    const list = usePagedList<number>({ url: '/x' })
+    const list = usePagedList(source())
     void list.load()
     await answer(0, page([1], 1, 9))
     list.loadNext()
@@ -120,7 +101,7 @@ describe('single-list paging', () => {
   })
 
   it('reload keeps the rows until page 1 arrives, then replaces them', async () => {
-    const list = usePagedList<number>({ url: '/x' })
+    const list = usePagedList(source())
     void list.load()
     await answer(0, page([1, 2], 1, 1))
     list.reload()
@@ -133,7 +114,7 @@ describe('single-list paging', () => {
   })
 
   it('a reach-bottom during a reload asks page 1 again, still replacing the rows', async () => {
-    const list = usePagedList<number>({ url: '/x' })
+    const list = usePagedList(source())
     void list.load()
     await answer(0, page([1, 2], 1, 1))
     list.reload()
@@ -141,6 +122,25 @@ describe('single-list paging', () => {
     expect(calls[2].params.page).toBe(1)
     await answer(2, page([5, 6], 1, 2))
     expect(list.lists.value).toEqual([5, 6])
+  })
+
+  it('restart hides the rows until page 1 arrives and asks nothing more meanwhile', async () => {
+    const list = usePagedList(source())
+    void list.load()
+    await answer(0, page([1, 2], 1, 3))
+    list.restart()
+    expect(list.lists.value).toEqual([])
+    vi.advanceTimersByTime(2000)
+    list.loadNext()
+    expect(calls).toHaveLength(2)
+    await answer(1, page([7], 1, 3))
+    expect(list.lists.value).toEqual([7])
+  })
+
+  it('reach-bottom before the first load asks for nothing', () => {
+    const list = usePagedList(source())
+    list.loadNext()
+    expect(calls).toHaveLength(0)
   })
 })
 
@@ -152,7 +152,7 @@ describe('per-tab paging', () => {
   const make = () =>
     usePagedTabs<number, { name: string; id: number }>({
       tabs,
-      source: (tab) => ({ url: '/orders', params: { dataType: tab.id } }),
+      source: (tab) => source({ dataType: tab.id }),
       keyOf: (tab) => String(tab.id),
     })
 

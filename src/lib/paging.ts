@@ -1,92 +1,55 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/shell'
-import { $myHttp } from '@/lib/http'
+import type { PageFetcher } from '@/api/request'
 import type { LoadStatus } from '@/types/api'
+import { tapGuard } from './guard'
 
 export const REACH_BOTTOM_THROTTLE_MS = 1000
 export const PULL_DOWN_STOP_MS = 1000
-
-type Params = Record<string, unknown>
-
-export interface PageSource {
-  url: string
-  params?: Params
-}
-
-interface PageAnswer {
-  current_page?: unknown
-  last_page?: unknown
-  [rows: string]: unknown
-}
-
-/** Rows and status of one paged answer; a malformed answer ends the list instead of looping. */
-export function readPage<T>(data: unknown, rowsKey = 'data'): { rows: T[]; status: LoadStatus } {
-  const page = (data && typeof data === 'object' ? data : {}) as PageAnswer
-  const rows = Array.isArray(page[rowsKey]) ? (page[rowsKey] as T[]) : []
-  const current = Number(page.current_page)
-  const last = Number(page.last_page)
-  const more = Number.isFinite(current) && Number.isFinite(last) && current < last
-  return { rows, status: more ? 'loadmore' : 'nomore' }
-}
-
-/** First call acts at once; calls within `ms` after an accepted one are dropped. */
-export function throttle(ms: number, action: () => void): () => void {
-  let last = -Infinity
-  return () => {
-    const now = Date.now()
-    if (now - last < ms) return
-    last = now
-    action()
-  }
-}
 
 /** One list's paging state: what was received, which page came last, which request is current. */
 class PageCursor<T> {
   readonly lists = shallowRef<T[]>([])
   readonly status = ref<LoadStatus>('loading')
-  /** The page last asked for. */
-  page = 1
+  /** False from a restart until its page 1 arrives: the rows of before are not to be shown. */
+  readonly current = ref(true)
   private received = 0
   private ticket = 0
-  /** A reload keeps the rows shown until its page 1 arrives, which then replaces them. */
+  /** A reload keeps the rows until its page 1 arrives, which then replaces them. */
   private replacing = false
 
-  constructor(
-    private readonly source: () => PageSource,
-    private readonly rowsKey: string,
-  ) {}
+  constructor(private readonly fetch: PageFetcher<T>) {}
 
   /** Asks for `page`; an answer overtaken by a newer request or a reset is dropped. */
   async load(page: number, replace = false): Promise<void> {
     const ticket = ++this.ticket
-    this.page = page
     this.status.value = 'loading'
-    const { url, params } = this.source()
-    let res
+    let answer
     try {
-      res = await $myHttp.get<unknown>({ url, data: { params: { ...params, page } } })
+      answer = await this.fetch(page)
     } catch {
       return
     }
-    if (!res || ticket !== this.ticket) return
-    const { rows, status } = readPage<T>(res.data, this.rowsKey)
-    this.lists.value = replace ? rows : [...this.lists.value, ...rows]
+    if (!answer || ticket !== this.ticket) return
+    this.lists.value = replace ? answer.rows : [...this.lists.value, ...answer.rows]
     this.replacing = false
+    this.current.value = true
     this.received = page
-    this.status.value = status
+    this.status.value = answer.status
   }
 
-  /** The page after the last one received; a refused page is asked for again. */
+  /** The page after the last one received (a refused page is asked for again); none before the first load. */
   next(): void {
-    if (this.status.value === 'nomore') return
+    if (!this.started || this.status.value === 'nomore') return
     void this.load(this.received + 1, this.replacing)
   }
 
-  reset(clear: boolean): void {
+  reset(mode: 'clear' | 'keep' | 'hide'): void {
     this.received = 0
-    this.replacing = !clear
-    if (clear) this.lists.value = []
-    void this.load(1, !clear)
+    this.replacing = mode !== 'clear'
+    if (mode === 'clear') this.lists.value = []
+    if (mode === 'hide') this.current.value = false
+    void this.load(1, mode !== 'clear')
   }
 
   get started(): boolean {
@@ -94,50 +57,51 @@ class PageCursor<T> {
   }
 }
 
-export interface PagedListOptions {
-  url: string | (() => string)
-  params?: () => Params
-  /** Where the rows stand in the answer ("data", or "list" for the rankings). */
-  rowsKey?: string
+/** What the paged list draws: the rows to show and the load-more status. */
+export interface PagedRows<T> {
+  lists: Readonly<Ref<readonly T[]>>
+  status: Readonly<Ref<LoadStatus>>
+  /** The next page, at most once per second; nothing once the last page is in. */
+  loadNext(): void
+  /** Pull-down: starts again from an empty list. */
+  refresh?(): void
 }
 
 /** Single-list paging: page 1 on load, the next page on reach-bottom, pull-down starts again. */
-export function usePagedList<T>(options: PagedListOptions) {
-  const cursor = new PageCursor<T>(
-    () => ({
-      url: typeof options.url === 'function' ? options.url() : options.url,
-      params: options.params?.(),
-    }),
-    options.rowsKey ?? 'data',
-  )
+export function usePagedList<T>(source: PageFetcher<T>) {
+  const cursor = new PageCursor<T>(source)
   const page = usePage()
+  const shown = computed<readonly T[]>(() => (cursor.current.value ? cursor.lists.value : []))
 
   return {
-    lists: cursor.lists as Readonly<Ref<T[]>>,
+    lists: shown,
     status: cursor.status as Readonly<Ref<LoadStatus>>,
     /** First load. */
     load: () => cursor.load(1),
-    loadNext: throttle(REACH_BOTTOM_THROTTLE_MS, () => cursor.next()),
+    loadNext: tapGuard(REACH_BOTTOM_THROTTLE_MS, () => {
+      if (cursor.current.value) cursor.next()
+    }),
     /** Pull-down: empties the list at once and stops the spinner after 1000 ms. */
     refresh() {
-      cursor.reset(true)
+      cursor.reset('clear')
       setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_STOP_MS)
     },
     /** Starts again from page 1, keeping the rows shown until page 1 arrives. */
-    reload: () => cursor.reset(false),
-  }
+    reload: () => cursor.reset('keep'),
+    /** Starts again from page 1 with no rows shown until it arrives. */
+    restart: () => cursor.reset('hide'),
+  } satisfies PagedRows<T> & Record<string, unknown>
 }
 
-export interface PagedTabsOptions<Tab> {
+export interface PagedTabsOptions<T, Tab> {
   tabs: Readonly<Ref<readonly Tab[]>>
-  source: (tab: Tab) => PageSource
+  source: (tab: Tab) => PageFetcher<T>
   /** Identifies a tab's cache, so a tab keeps its cache when the tab list is replaced. */
   keyOf: (tab: Tab) => string
-  rowsKey?: string
 }
 
 /** Per-tab paging: each tab keeps its own rows, page and status while the page lives. */
-export function usePagedTabs<T, Tab>(options: PagedTabsOptions<Tab>) {
+export function usePagedTabs<T, Tab>(options: PagedTabsOptions<T, Tab>) {
   const current = ref(0)
   const caches = new Map<string, PageCursor<T>>()
   const version = ref(0)
@@ -146,7 +110,7 @@ export function usePagedTabs<T, Tab>(options: PagedTabsOptions<Tab>) {
     const key = options.keyOf(tab)
     let cursor = caches.get(key)
     if (!cursor) {
-      cursor = new PageCursor<T>(() => options.source(tab), options.rowsKey ?? 'data')
+      cursor = new PageCursor<T>(options.source(tab))
       caches.set(key, cursor)
       version.value++
     }
@@ -169,13 +133,13 @@ export function usePagedTabs<T, Tab>(options: PagedTabsOptions<Tab>) {
 
   return {
     current,
-    lists: computed<T[]>(() => selected.value?.lists.value ?? []),
+    lists: computed<readonly T[]>(() => selected.value?.lists.value ?? []),
     status: computed<LoadStatus>(() => selected.value?.status.value ?? 'loading'),
     select(index: number) {
       current.value = index
       show()
     },
     show,
-    loadNext: throttle(REACH_BOTTOM_THROTTLE_MS, () => selected.value?.next()),
-  }
+    loadNext: tapGuard(REACH_BOTTOM_THROTTLE_MS, () => selected.value?.next()),
+  } satisfies PagedRows<T> & Record<string, unknown>
 }

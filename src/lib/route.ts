@@ -8,25 +8,27 @@ import {
   switchTab,
 } from '@/shell'
 
+import type { AppRoute } from './routes'
+
 export type RouteParams = Record<string, string | number | boolean | null | undefined>
 
-export const LOGIN_ROUTE = '/pages/auth/login'
-export const HOME_ROUTE = '/pages/home/index'
-export const WEBVIEW_ROUTE = '/pages/common/webview'
+export const LOGIN_ROUTE: AppRoute = '/pages/auth/login'
+export const HOME_ROUTE: AppRoute = '/pages/home/index'
+export const WEBVIEW_ROUTE: AppRoute = '/pages/common/webview'
 
 /** Pages move only through these: push with a query, or switch to a tab page. */
 export const $myRoute = {
-  to(route: string, params?: RouteParams): Promise<boolean> {
+  to(route: AppRoute, params?: RouteParams): Promise<boolean> {
     return navigateTo(buildUrl(route, params))
   },
   // The shell draws no tab bar of its own, so nothing is left to hide after the switch.
-  tab(route: string): Promise<boolean> {
+  tab(route: AppRoute): Promise<boolean> {
     return switchTab(route).catch(() => false)
   },
-  redirect(route: string, params?: RouteParams): Promise<boolean> {
+  redirect(route: AppRoute, params?: RouteParams): Promise<boolean> {
     return redirectTo(buildUrl(route, params))
   },
-  reLaunch(route: string): Promise<boolean> {
+  reLaunch(route: AppRoute): Promise<boolean> {
     return reLaunch(route)
   },
   back(_route?: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { isRecord } from './compare'
 import { $myConfig } from './config'
 
 /** What is kept under a prefixed device key, as JSON text. */
@@ -20,10 +21,6 @@ function lifetimeUnits(lifetime: unknown): number | null {
   else return null
   if (!Number.isFinite(n) || n === 0) return null
   return Math.trunc(n)
-}
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 
 /** The device's key-value storage; reaching it may throw (privacy modes) or find nothing. */

@@ -1,14 +1,11 @@
 import { computed, ref } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import type { UserInfoRecord } from '@/types/user'
+import { isRecord } from './compare'
 import { $storage } from './storage'
 
 /** Device key of the persisted part of the store: {userinfo, firstLogin}. */
 export const STORE_KEY = 'store'
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
 
 export const useUserStore = defineStore('user', () => {
   const userinfo = ref<UserInfoRecord>({})

@@ -4,7 +4,7 @@ import { $myRoute } from '@/lib/route'
 import { configureHttp } from './http'
 import { $storage } from './storage'
 import { $store, useUserStore } from './store'
-import { $userAuth, guardedTo, UserAuth } from './userAuth'
+import { $userAuth, UserAuth } from './userAuth'
 
 vi.mock('@/lib/route', () => ({
   $myRoute: { to: vi.fn(), tab: vi.fn(), redirect: vi.fn(), reLaunch: vi.fn(), back: vi.fn() },
@@ -127,18 +127,5 @@ describe('$userAuth', () => {
   it('showLoginTips shows the reminder as a toast', () => {
     $userAuth.showLoginTips()
     expect(toast).toHaveBeenCalledWith('请先登录')
-  })
-})
-
-describe('guardedTo', () => {
-  it('opens the login page instead of the target while signed out', () => {
-    guardedTo('/pages/my/order', { id: 3 })
-    expect(vi.mocked($myRoute.to).mock.calls).toEqual([['/pages/auth/login']])
-  })
-
-  it('opens the target with its parameters while signed in', async () => {
-    await $userAuth.loginCode({ account: '1', code: '2' })
-    guardedTo('/pages/my/order', { id: 3 })
-    expect(vi.mocked($myRoute.to).mock.calls).toEqual([['/pages/my/order', { id: 3 }]])
   })
 })

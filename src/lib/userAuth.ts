@@ -1,20 +1,9 @@
+import { loginByCode, loginByWx } from '@/api/auth'
 import type { LoginResult, UserInfoRecord } from '@/types/user'
 import { isSet } from './compare'
-import { $myHttp, toast } from './http'
-import { $myRoute, type RouteParams } from './route'
+import { toast } from './http'
 import { $storage } from './storage'
 import { $store } from './store'
-
-const LOGIN_ROUTE = '/pages/auth/login'
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
-
-function asLoginResult(data: unknown): LoginResult | null {
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return null
-  return { userinfo: isRecord(data.userinfo) ? data.userinfo : {}, token: data.token }
-}
 
 export class UserAuth {
   private static instance: UserAuth | undefined
@@ -28,11 +17,8 @@ export class UserAuth {
 
   /** Sign in with phone number and SMS code; true once the user is stored. */
   async loginCode({ account = '', code = '' }: { account?: string; code?: string } = {}) {
-    const res = await $myHttp.post<unknown>({
-      url: $myHttp.urlMap.postLogin,
-      data: { account, code, referee_id: this.referee() },
-    })
-    return res ? this.storeUser(res.data) : undefined
+    const result = await loginByCode({ account, code, referee_id: this.referee() })
+    return result === undefined ? undefined : this.storeUser(result)
   }
 
   /** WeChat sign-in; "mobile" when the account still needs a phone number. */
@@ -41,13 +27,10 @@ export class UserAuth {
     state = '',
     mobile = '',
   }: { code?: string; state?: string; mobile?: string } = {}) {
-    const res = await $myHttp.post<unknown>({
-      url: $myHttp.urlMap.Login,
-      data: { code, state, mobile, referee_id: this.referee() },
-    })
-    if (!res) return undefined
-    if (res.data === 'mobile') return 'mobile' as const
-    return this.storeUser(res.data)
+    const result = await loginByWx({ code, state, mobile, referee_id: this.referee() })
+    if (result === undefined) return undefined
+    if (result === 'mobile') return result
+    return this.storeUser(result)
   }
 
   /** Signing out is local: the service is not told. */
@@ -83,8 +66,7 @@ export class UserAuth {
   }
 
   /** The answer's outer token wins over any token inside its `userinfo`. */
-  private storeUser(data: unknown): true | undefined {
-    const result = asLoginResult(data)
+  private storeUser(result: LoginResult | null): true | undefined {
     if (!result) return undefined
     $store.setUserInfo({ userinfo: { ...result.userinfo, token: result.token } })
     $store.setFirstLogin(false)
@@ -93,9 +75,3 @@ export class UserAuth {
 }
 
 export const $userAuth = UserAuth.getInstance()
-
-/** Opens a personal page, or the login page when no user is signed in. */
-export function guardedTo(route: string, params?: RouteParams) {
-  if ($userAuth.getToken() === false) return $myRoute.to(LOGIN_ROUTE)
-  return $myRoute.to(route, params)
-}

@@ -49,7 +49,7 @@ export interface GoodsRecord {
 }
 
 /** `GoodsLists` with `tab` 1: upcoming goods grouped by their `sale_time`. */
-export type UpcomingGoodsGroups = Record<string, GoodsRecord[]>
+export type UpcomingGoodsGroups = Record<string, Partial<GoodsRecord>[]>
 
 export interface BannerRecord {
   file_path: string
@@ -60,7 +60,8 @@ export interface BannerRecord {
 
 /** The buy answer: either the goods' sale state as it now stands, or the new order's number. */
 export interface BuyResult {
-  state?: number
+  /** A number, or a number as text. */
+  state?: number | string | null
   order_no?: string
 }
 
@@ -80,7 +81,7 @@ export interface CopyHash {
  * `OGbyGoodsId` carries `cp_id`, `goods_id`, `goods_name`, `goods_image` and `cp_no`.
  */
 export interface CpRecord {
-  cp_id: number
+  cp_id: number | string
   goods_id?: number
   goods_name: string
   goods_image: string

@@ -1,3 +1,5 @@
+import { isRecord } from '@/api/check'
+
 /** What the buy bar offers, first matching case first. */
 export type BarCase = 'bought' | 'soldout' | 'onsale' | 'soon' | 'announced' | 'none'
 
@@ -17,9 +19,9 @@ export function quantityBounds(isCount: unknown): { max: number; disabled: boole
 }
 
 /** The sale state named by a buy answer; 0 counts, nothing else empty does. */
-export function answeredState(data: unknown): number | null {
-  if (typeof data !== 'object' || data === null) return null
-  const state: unknown = (data as { state?: unknown }).state
+export function answeredState(result: unknown): number | null {
+  if (!isRecord(result)) return null
+  const state = result.state
   if (state === undefined || state === null || state === false || state === '') return null
   const code = Number(state)
   return Number.isFinite(code) ? code : null

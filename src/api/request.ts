@@ -1,0 +1,45 @@
+import { $myHttp, type HttpCustom } from '@/lib/http'
+import type { UrlKey } from '@/lib/urlMap'
+import { asPage, type PageOf } from './check'
+
+export type Params = Record<string, unknown>
+export type Custom = Partial<HttpCustom>
+/** Turns an answer's `data` into what the caller gets; it sees every shape the service may send. */
+export type Reader<T> = (data: unknown) => T
+
+/**
+ * A successful answer's `data` as `read` makes it, or undefined after a sign-out. Refusals stay
+ * pending (or reject with `catch`) and transport failures reject, as the client decides.
+ */
+export async function get<T>(
+  key: UrlKey,
+  params: Params | undefined,
+  read: Reader<T>,
+  custom?: Custom,
+): Promise<T | undefined> {
+  const res = await $myHttp.get({ url: $myHttp.urlMap[key], data: { params, custom } })
+  return res ? read(res.data) : undefined
+}
+
+export async function post<T>(
+  key: UrlKey,
+  body: Params | undefined,
+  read: Reader<T>,
+  custom?: Custom,
+): Promise<T | undefined> {
+  const res = await $myHttp.post({ url: $myHttp.urlMap[key], data: body, config: { custom } })
+  return res ? read(res.data) : undefined
+}
+
+/** Asks for one page of a list; undefined after a sign-out. */
+export type PageFetcher<T> = (page: number) => Promise<PageOf<T> | undefined>
+
+/** A paged endpoint; `params` is read at each page, so it may follow the page's state. */
+export function pagesOf<R>(
+  key: UrlKey,
+  params: () => Params,
+  row: (x: unknown) => R | null,
+  rowsKey = 'data',
+): PageFetcher<R> {
+  return (page) => get(key, { ...params(), page }, (data) => asPage(data, row, rowsKey))
+}
