@@ -68,3 +68,18 @@ export function setNavigationBarColor(
 ): void {
   if (entry) entry.navBar.value = { ...entry.navBar.value, ...colors }
 }
+
+/**
+ * The shell calls of the page the calling component stands on, bound at setup: a spinner stopped
+ * or a bar set later acts on that page, never on whichever page is on top by then.
+ */
+export function usePageShell() {
+  const entry = usePage()
+  return {
+    stopPullDownRefresh: () => stopPullDownRefresh(entry),
+    pageScrollTo: (scrollTop: number) => pageScrollTo(scrollTop, entry),
+    setNavigationBarTitle: (title: string) => setNavigationBarTitle(title, entry),
+    setNavigationBarColor: (colors: { frontColor: string; backgroundColor: string }) =>
+      setNavigationBarColor(colors, entry),
+  }
+}
