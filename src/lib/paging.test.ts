@@ -24,7 +24,7 @@ vi.mock('@/lib/http', () => ({
 }))
 
 const stopSpinner = vi.fn()
-vi.mock('@/shell', () => ({ stopPullDownRefresh: () => stopSpinner(), usePage: () => null }))
+vi.mock('@/shell', () => ({ usePageShell: () => ({ stopPullDownRefresh: () => stopSpinner() }) }))
 
 const page = (rows: number[], current: number, last: number) => ({
   data: rows,

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { stopPullDownRefresh, usePage } from '@/shell'
+import { usePageShell } from '@/shell'
 import { $myHttp } from '@/lib/http'
 import type { LoadStatus } from '@/types/api'
 
@@ -110,7 +110,7 @@ export function usePagedList<T>(options: PagedListOptions) {
     }),
     options.rowsKey ?? 'data',
   )
-  const page = usePage()
+  const shell = usePageShell()
 
   return {
     lists: cursor.lists as Readonly<Ref<T[]>>,
@@ -121,7 +121,7 @@ export function usePagedList<T>(options: PagedListOptions) {
     /** Pull-down: empties the list at once and stops the spinner after 1000 ms. */
     refresh() {
       cursor.reset(true)
-      setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_STOP_MS)
+      setTimeout(shell.stopPullDownRefresh, PULL_DOWN_STOP_MS)
     },
     /** Starts again from page 1, keeping the rows shown until page 1 arrives. */
     reload: () => cursor.reset(false),
