@@ -62,4 +62,6 @@ export const appInfo = Object.freeze({
   description: '开启数字藏品奇幻之旅',
   versionName: '1.0.7.1217',
   versionCode: 1,
+  /** The app id reported in a browser, where no phone gives one. */
+  webAppId: 'com.quorvel.client',
 })

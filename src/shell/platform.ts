@@ -1,3 +1,5 @@
+import { shellOptions } from './options'
+
 /**
  * The bridge to the phone: Capacitor's plugins where the app runs natively, web fallbacks in a
  * browser. Plugins are imported only on a phone, so a browser never loads them.
@@ -15,8 +17,6 @@ function capacitor(): CapacitorGlobal | undefined {
 export function isNative(): boolean {
   return capacitor()?.isNativePlatform?.() === true
 }
-
-const WEB_APP_ID = 'com.quorvel.client'
 
 /** "android", "ios" or "web", as the shell reports the phone's operating system. */
 export function platformName(): string {
@@ -38,7 +38,7 @@ export async function appIdentity(versionName: string): Promise<{ id: string; ve
       // fall through to the build's own values
     }
   }
-  return { id: WEB_APP_ID, version: versionName }
+  return { id: shellOptions().webAppId, version: versionName }
 }
 
 /** Opens an address outside the app; `onFail` runs when it cannot be opened. */
