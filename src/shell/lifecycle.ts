@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, type PageEntry } from './page'
-import type { NavBarColors, PageQuery, ScrollInfo } from './types'
+import type { NavBarAnimation, NavBarColors, PageQuery, ScrollInfo } from './types'
 import { loadPage } from './stack'
 
 type HookList<F> = F[]
@@ -48,7 +48,7 @@ export interface PageShell {
   stopPullDownRefresh(): void
   pageScrollTo(scrollTop: number): void
   setNavigationBarTitle(title: string): void
-  setNavigationBarColor(colors: NavBarColors): void
+  setNavigationBarColor(colors: NavBarColors & { animation?: NavBarAnimation }): void
 }
 
 /**

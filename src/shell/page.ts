@@ -1,6 +1,13 @@
 import { markRaw, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
 import { shellOptions } from './options'
-import type { HookName, NavBarColors, PageConfig, PageQuery, ScrollInfo } from './types'
+import type {
+  HookName,
+  NavBarAnimation,
+  NavBarColors,
+  PageConfig,
+  PageQuery,
+  ScrollInfo,
+} from './types'
 
 type Hooks = {
   load: ((query: PageQuery) => unknown)[]
@@ -14,6 +21,7 @@ type Hooks = {
 
 export interface NavBarState extends NavBarColors {
   title: string
+  animation?: NavBarAnimation
 }
 
 /** A live page of the stack: its component, query, hooks and what the shell draws around it. */

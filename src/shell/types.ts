@@ -29,6 +29,12 @@ export interface NavBarColors {
   backgroundColor: string
 }
 
+/** How a change of the bar's colours is shown: over `duration` ms, eased as the name says. */
+export interface NavBarAnimation {
+  duration: number
+  timingFunc: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut'
+}
+
 export interface ShellOptions {
   pages: PageConfig[]
   entry: string
