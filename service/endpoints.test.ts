@@ -11,7 +11,10 @@ beforeAll(async () => {
 })
 afterAll(() => svc.close())
 
-/** Every endpoint key the app's own code names (tests aside); keys nothing uses yet are left out. */
+/**
+ * Every endpoint key the app's own code names (tests aside): the typed calls name keys as
+ * texts, anything else as `urlMap.X`. Keys nothing uses yet are left out.
+ */
 async function keysInUse(): Promise<UrlKey[]> {
   const root = new URL('../src/', import.meta.url)
   const keys = new Set<UrlKey>()
@@ -19,7 +22,8 @@ async function keysInUse(): Promise<UrlKey[]> {
     const file = String(entry)
     if (!/\.(ts|vue)$/.test(file) || file.endsWith('.test.ts')) continue
     const source = await readFile(new URL(file, root), 'utf8')
-    for (const [, key] of source.matchAll(/\burlMap\.(\w+)/g)) {
+    const named = file.startsWith('api') ? /'(\w+)'/g : /\burlMap\.(\w+)/g
+    for (const [, key] of source.matchAll(named)) {
       if (key && key in urlMap) keys.add(key as UrlKey)
     }
   }

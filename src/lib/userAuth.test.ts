@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import { $myRoute } from '@/lib/route'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { configureHttp } from './http'
 import { $storage } from './storage'

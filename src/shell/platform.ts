@@ -58,6 +58,7 @@ const UNSAFE_SCHEMES = new Set([
  * they are ignored here too.
  */
 export function outsideScheme(url: string): string | null {
+  // eslint-disable-next-line no-control-regex -- control characters are what it strips
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url.replace(/[\u0000-\u0020]/g, ''))?.[1]
   if (!scheme) return null
   const lower = scheme.toLowerCase()
