@@ -222,6 +222,21 @@ describe('buy tap', () => {
     expect(to).toHaveBeenCalledWith('/pages/order/success', { order_no: 'QV2026' })
   })
 
+  it.each([
+    ['9', 5],
+    ['0', 1],
+  ])('a quantity typed as %s and bought at once goes out as %i', async (typed, sent) => {
+    signIn({ token: 't', is_verify: true })
+    answer({ order_no: 'QV2026' })
+    const wrapper = await mountBar(goods({ is_count: 5 }))
+    const input = wrapper.find<HTMLInputElement>('.van-stepper__input')
+    input.element.value = typed
+    await input.trigger('input')
+    await buy(wrapper)
+    await flushPromises()
+    expect(post.mock.calls[0]?.[0].data).toMatchObject({ goods_num: sent })
+  })
+
   it('shows the state a buy answer names, 0 included', async () => {
     signIn({ token: 't', is_verify: true })
     answer({ state: 0 })
