@@ -5,11 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { splashArtPlugin } from './scripts/art.ts'
+import { startChunks } from './scripts/home-chunk.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    splashArtPlugin(),
     Components({
       dirs: [],
       dts: false,
@@ -24,7 +27,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    assetsInlineLimit: 2048,
+    // The app's own pictures stay files: inlined, each would weigh on the first screen's code.
+    assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startChunks(fileURLToPath(new URL('.', import.meta.url))),
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

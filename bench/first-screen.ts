@@ -2,17 +2,86 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, type InlineConfig } from 'vite'
 
 export const FIRST_SCREEN_BUDGET_KB = 70
 
-/** The pages a cold start draws before anything is tapped: the entry page, then the home tab. */
-const FIRST_PAGES = ['src/pages/auth/index.vue', 'src/pages/home/index.vue']
+/** What a cold start draws before anything is tapped: the app, its entry page and the home tab. */
+const FIRST_SCREEN = ['/src/main.ts', '/src/pages/auth/index.vue', '/src/pages/home/index.vue']
 
-interface ManifestChunk {
-  file: string
-  imports?: string[]
-  css?: string[]
+interface Chunk {
+  imports: readonly string[]
+  css: readonly string[]
+  /** The source modules bundled in it. */
+  modules: readonly string[]
+}
+
+/** The built chunks by file name ("assets/x.js"): what each imports statically, and holds. */
+export type BuildGraph = Map<string, Chunk>
+
+interface OutputChunk {
+  type: 'chunk'
+  fileName: string
+  imports: string[]
+  moduleIds: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** Builds the app with its default settings into `outDir`; gives the chunks' graph. */
+export async function buildApp(outDir: string, config: InlineConfig = {}): Promise<BuildGraph> {
+  const result = await build({ ...config, build: { outDir, emptyOutDir: true } })
+  const outputs = Array.isArray(result) ? result : [result]
+  const graph: BuildGraph = new Map()
+  for (const out of outputs) {
+    if (!('output' in out)) continue
+    for (const item of out.output as readonly { type: string }[]) {
+      if (item.type !== 'chunk') continue
+      const chunk = item as OutputChunk
+      graph.set(chunk.fileName, {
+        imports: chunk.imports,
+        css: [...(chunk.viteMetadata?.importedCss ?? [])],
+        modules: chunk.moduleIds,
+      })
+    }
+  }
+  return graph
+}
+
+/** The chunks holding a source module that `modules` picks. */
+function chunksHolding(graph: BuildGraph, modules: (id: string) => boolean): string[] {
+  return [...graph].filter(([, c]) => c.modules.some(modules)).map(([file]) => file)
+}
+
+/** The files of the chunks named and of everything they import statically, with their CSS. */
+function staticClosure(graph: BuildGraph, roots: readonly string[]): Set<string> {
+  const needed = new Set<string>()
+  const visit = (file: string) => {
+    const chunk = graph.get(file)
+    if (!chunk || needed.has(file)) return
+    needed.add(file)
+    for (const css of chunk.css) needed.add(css)
+    for (const imported of chunk.imports) visit(imported)
+  }
+  for (const root of roots) visit(root)
+  return needed
+}
+
+const sourcePath = (id: string) => id.split('?')[0]
+
+/** The JS and CSS the first screen cannot do without. */
+export function firstScreenFiles(graph: BuildGraph): Set<string> {
+  const roots = chunksHolding(graph, (id) => FIRST_SCREEN.some((m) => sourcePath(id).endsWith(m)))
+  return staticClosure(graph, roots)
+}
+
+/** The other pages' code that the home tab does not need: what the app fetches ahead, when idle. */
+export function codeForLaterPages(graph: BuildGraph): Set<string> {
+  const first = firstScreenFiles(graph)
+  const pages = chunksHolding(graph, (id) => {
+    const path = sourcePath(id)
+    return path.includes('/src/pages/') && !FIRST_SCREEN.some((m) => path.endsWith(m))
+  })
+  return new Set([...staticClosure(graph, pages)].filter((file) => !first.has(file)))
 }
 
 export interface FirstScreen {
@@ -23,27 +92,15 @@ export interface FirstScreen {
 
 /**
  * The JS and CSS the first screen cannot do without, from the build's own import graph: the
- * entry and both pages with everything they import statically. Code they import on demand (a
- * popup notice, a list the tab row never offers) is left out, as the browser leaves it.
+ * app's entry and both pages with everything they import statically. Code they import on demand
+ * (a popup notice, a list the tab row never offers) is left out, as the browser leaves it.
  */
 export async function firstScreenOfBuild(): Promise<FirstScreen> {
   const outDir = await mkdtemp(join(tmpdir(), 'quorvel-first-screen-'))
   try {
-    await build({ logLevel: 'error', build: { outDir, manifest: true, emptyOutDir: true } })
-    const manifest = JSON.parse(
-      await readFile(join(outDir, '.vite/manifest.json'), 'utf8'),
-    ) as Record<string, ManifestChunk>
-    const needed = new Set<string>()
-    const visit = (key: string) => {
-      const chunk = manifest[key]
-      if (!chunk || needed.has(chunk.file)) return
-      needed.add(chunk.file)
-      for (const css of chunk.css ?? []) needed.add(css)
-      for (const imported of chunk.imports ?? []) visit(imported)
-    }
-    for (const root of ['index.html', ...FIRST_PAGES]) visit(root)
+    const graph = await buildApp(outDir, { logLevel: 'error' })
     const files = await Promise.all(
-      [...needed].map(async (path) => ({
+      [...firstScreenFiles(graph)].map(async (path) => ({
         path,
         gzip: gzipSync(await readFile(join(outDir, path))).length,
       })),

@@ -10,19 +10,17 @@ import {
   homeDrawn,
   phoneContext,
   slowCpu,
-  slowNetwork,
   HOME,
 } from './browser.ts'
 import {
   armTap,
+  closedPagesAlive,
   firstCardPoint,
-  paintLogger,
-  readPaintLog,
+  pageTracker,
   tapProbe,
   tapResult,
-  type PaintLog,
 } from './probes.ts'
-import { firstScreenOfBuild } from './first-screen.ts'
+import { codeForLaterPages, firstScreenOfBuild } from './first-screen.ts'
 import type { BenchServers } from './servers.ts'
 import type { Measure } from './stats.ts'
 
@@ -36,17 +34,19 @@ interface Fetched {
   gzip: number
 }
 
-/** Every JS and CSS file of the build the page fetched, with when it was asked for. */
+/** Every JS and CSS file of the build the page fetched, but the later pages' code fetched ahead. */
 async function fetchedAssets(page: Page, servers: BenchServers): Promise<Fetched[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => e.name),
   )
   const origin = new URL(servers.appURL).origin
+  const ahead = codeForLaterPages(servers.graph)
   const seen = new Map<string, Fetched>()
   for (const name of entries) {
     const url = new URL(name)
     const path = url.pathname.replace(/^\//, '')
     if (url.origin !== origin || !/\.(js|css)$/.test(path) || seen.has(path)) continue
+    if (ahead.has(path)) continue
     const file = servers.files.get(path)
     if (!file) continue
     seen.set(path, { path, bytes: file.length, gzip: gzipSync(file).length })
@@ -89,7 +89,7 @@ async function firstScreenFiles(browser: Browser, servers: BenchServers) {
 export async function measureFirstScreen(
   browser: Browser,
   servers: BenchServers,
-): Promise<Measure> {
+): Promise<Measure[]> {
   await configure(servers.service.apiURL, { popup: 'none' })
   const { files, fonts } = await firstScreenFiles(browser, servers)
   await configure(servers.service.apiURL, { popup: 'link' })
@@ -107,75 +107,31 @@ export async function measureFirstScreen(
   const sum = (list: Fetched[]) => list.reduce((n, f) => n + f.gzip, 0)
   const line = (f: Fetched) => `${(f.gzip / KB).toFixed(1).padStart(6)} KB  ${f.path}`
   const kb = (list: Fetched[]) => `${(sum(list) / KB).toFixed(1)} KB`
-  return {
-    name: 'first screen (JS+CSS, gzip)',
-    unit: 'KB',
-    samples: [sum(files) / KB],
-    budget: 70,
-    digits: 1,
-    notes: [
-      `first screen: ${files.length} files, ${kb(files)}; largest:`,
-      ...files.slice(0, 8).map((f) => `    ${line(f)}`),
-      popupOnly.length
-        ? `  a served popup notice adds ${popupOnly.length} files, ${kb(popupOnly)}: ${popupOnly.map((f) => f.path).join(', ')}`
-        : '  a served popup notice adds no file',
-      agree,
-      fonts.length || withPopup.fonts.length
-        ? `  fonts fetched: ${[...new Set([...fonts, ...withPopup.fonts])].join(', ')}`
-        : '  no font fetched',
-    ],
-    detail: {
-      counted: files.map(({ path, bytes, gzip }) => ({ path, bytes, gzip })),
-      popupNotice: popupOnly.map(({ path, bytes, gzip }) => ({ path, bytes, gzip })),
-      fonts: [...fonts, ...withPopup.fonts],
+  return [
+    {
+      name: 'first screen (JS+CSS, gzip)',
+      unit: 'KB',
+      samples: [sum(files) / KB],
+      budget: 70,
+      digits: 1,
+      notes: [
+        `first screen: ${files.length} files, ${kb(files)}; largest:`,
+        ...files.slice(0, 8).map((f) => `    ${line(f)}`),
+        popupOnly.length
+          ? `  a served popup notice adds ${popupOnly.length} files, ${kb(popupOnly)}: ${popupOnly.map((f) => f.path).join(', ')}`
+          : '  a served popup notice adds no file',
+        agree,
+        fonts.length || withPopup.fonts.length
+          ? `  fonts fetched: ${[...new Set([...fonts, ...withPopup.fonts])].join(', ')}`
+          : '  no font fetched',
+      ],
+      detail: {
+        counted: files.map(({ path, bytes, gzip }) => ({ path, bytes, gzip })),
+        popupNotice: popupOnly.map(({ path, bytes, gzip }) => ({ path, bytes, gzip })),
+        fonts: [...fonts, ...withPopup.fonts],
+      },
     },
-  }
-}
-
-/** Cold loads of the app (new phone, empty cache) with a slow CPU and a slow network. */
-export async function measureLcp(
-  browser: Browser,
-  servers: BenchServers,
-  runs: number,
-): Promise<Measure> {
-  await configure(servers.service.apiURL, { popup: 'link' })
-  const logs: PaintLog[] = []
-  for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser, servers.appURL)
-    await context.addInitScript(paintLogger)
-    const page = await context.newPage()
-    const cdp = await cdpOf(page)
-    await slowCpu(cdp, 4)
-    await slowNetwork(cdp)
-    await page.goto('/', { timeout: 60_000 })
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 60_000 })
-    await homeDrawn(page, 60_000)
-    await settle(page, 1000, 60_000)
-    logs.push(await page.evaluate(readPaintLog))
-    await context.close()
-  }
-  const lcpOf = (log: PaintLog) => (log.lcp.at(-1)?.time ?? Number.NaN) / 1000
-  const s = (ms: number | null) => (ms === null ? '—' : `${(ms / 1000).toFixed(2)} s`)
-  const elements = new Map<string, number>()
-  for (const log of logs) {
-    const el = log.lcp.at(-1)?.element ?? '(none)'
-    elements.set(el, (elements.get(el) ?? 0) + 1)
-  }
-  return {
-    name: 'largest contentful paint, home tab (CPU 4×, slow network)',
-    unit: 's',
-    samples: logs.map(lcpOf),
-    budget: 1.0,
-    digits: 2,
-    notes: [
-      `LCP element: ${[...elements].map(([el, n]) => `${el} (${n}×)`).join('; ')}`,
-      ...logs.map(
-        (log, i) =>
-          `  load ${i + 1}: FCP ${s(log.fcp)}, LCP ${s(log.lcp.at(-1)?.time ?? null)}, release list in the document ${s(log.homeDrawn)}, splash gone ${s(log.splashGone)}`,
-      ),
-    ],
-    detail: logs,
-  }
+  ]
 }
 
 async function tapFirstCard(page: Page): Promise<void> {
@@ -185,6 +141,12 @@ async function tapFirstCard(page: Page): Promise<void> {
   await page.touchscreen.tap(point.x, point.y)
 }
 
+async function tapBack(page: Page): Promise<void> {
+  const box = await topPage(page).getByRole('button', { name: '返回' }).first().boundingBox()
+  if (!box) throw new Error('the goods detail shows no back button')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 async function detailDrawn(page: Page): Promise<void> {
   await page
     .locator(`.shell-page--active[data-route="${DETAIL}"] .cp-bottom__bar`)
@@ -192,9 +154,10 @@ async function detailDrawn(page: Page): Promise<void> {
 }
 
 /** A warm app on the home tab, without the popup notice (it would cover the cards on every show). */
-async function homeWithoutPopup(browser: Browser, servers: BenchServers) {
+async function homeWithoutPopup(browser: Browser, servers: BenchServers, probe?: () => void) {
   await configure(servers.service.apiURL, { popup: 'none' })
   const context = await phoneContext(browser, servers.appURL)
+  if (probe) await context.addInitScript(probe)
   const page = await context.newPage()
   await openApp(page, HOME, SPLASH_TIMEOUT)
   await homeDrawn(page)
@@ -202,43 +165,135 @@ async function homeWithoutPopup(browser: Browser, servers: BenchServers) {
   return { context, page, cdp: await cdpOf(page) }
 }
 
-export async function measureTap(
+interface Tap {
+  firstFrame: number
+  settled: number
+}
+
+/** One tap with the probe armed for what it opens; the figures once the page stands still. */
+async function timedTap(page: Page, kind: 'detail' | 'back'): Promise<Tap> {
+  await page.evaluate(armTap, kind)
+  await (kind === 'detail' ? tapFirstCard(page) : tapBack(page))
+  const done = await page.waitForFunction(tapResult, undefined, { timeout: 15_000 })
+  return (await done.jsonValue()) as Tap
+}
+
+const ms = (list: readonly number[]) => list.map((n) => n.toFixed(0)).join(', ')
+
+/**
+ * Taps of a user who has opened a goods detail before: a card, then back, again and again with
+ * the CPU slowed 4×. One round first, uncounted, so every counted tap is warm.
+ */
+export async function measureTaps(
   browser: Browser,
   servers: BenchServers,
   runs: number,
-): Promise<Measure> {
-  const { context, page, cdp } = await homeWithoutPopup(browser, servers)
-  await page.evaluate(tapProbe)
+): Promise<Measure[]> {
+  const { context, page, cdp } = await homeWithoutPopup(browser, servers, tapProbe)
   await slowCpu(cdp, 4)
-  const samples: number[] = []
-  for (let i = 0; i < runs; i++) {
-    await page.evaluate(armTap)
-    await tapFirstCard(page)
-    const done = await page.waitForFunction(tapResult, undefined, { timeout: 15_000 })
-    samples.push(Number(await done.jsonValue()))
+  const taps: Tap[] = []
+  const backs: Tap[] = []
+  for (let i = 0; i <= runs; i++) {
+    const tap = await timedTap(page, 'detail')
     await detailDrawn(page)
-    await goBack(page)
+    await settle(page, 400)
+    const back = await timedTap(page, 'back')
     await homeDrawn(page)
     await settle(page, 400)
+    if (i === 0) continue
+    taps.push(tap)
+    backs.push(back)
   }
   await context.close()
-  return {
-    name: 'tap on a card → goods detail drawn (CPU 4×)',
-    unit: 'ms',
-    samples,
-    budget: 100,
-    digits: 0,
-    notes: [
-      `tap: ${samples.map((n) => n.toFixed(0)).join(', ')} ms (the first includes fetching the detail page's code)`,
-    ],
-    detail: samples,
+  const first = taps.map((t) => t.firstFrame)
+  const settled = taps.map((t) => t.settled)
+  const back = backs.map((t) => t.firstFrame)
+  return [
+    {
+      name: 'tap on a card, warm → detail drawn: first frame (CPU 4×)',
+      unit: 'ms',
+      samples: first,
+      budget: 100,
+      digits: 0,
+      notes: [`warm taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms`],
+    },
+    {
+      name: 'tap on a card, warm → slide finished (CPU 4×)',
+      unit: 'ms',
+      samples: settled,
+      budget: 300,
+      digits: 0,
+      notes: [],
+    },
+    {
+      name: 'back → the page below drawn (CPU 4×)',
+      unit: 'ms',
+      samples: back,
+      budget: 60,
+      digits: 0,
+      notes: [`back: ${ms(back)} ms`],
+    },
+  ]
+}
+
+/**
+ * The first goods detail of a fresh app (its code never fetched on tap before), CPU slowed 4×,
+ * network unthrottled: the app started, its home tab idle, then one tap.
+ */
+export async function measureColdTap(
+  browser: Browser,
+  servers: BenchServers,
+  runs: number,
+): Promise<Measure[]> {
+  await configure(servers.service.apiURL, { popup: 'none' })
+  const taps: Tap[] = []
+  for (let i = 0; i < runs; i++) {
+    const context = await phoneContext(browser, servers.appURL)
+    await context.addInitScript(tapProbe)
+    const page = await context.newPage()
+    await slowCpu(await cdpOf(page), 4)
+    await openApp(page, '', SPLASH_TIMEOUT)
+    await homeDrawn(page)
+    await settle(page, 1000)
+    taps.push(await timedTap(page, 'detail'))
+    await context.close()
   }
+  const first = taps.map((t) => t.firstFrame)
+  const settled = taps.map((t) => t.settled)
+  return [
+    {
+      name: 'tap on a card, cold (fresh app) → detail drawn: first frame (CPU 4×)',
+      unit: 'ms',
+      samples: first,
+      budget: 150,
+      digits: 0,
+      notes: [`cold taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms`],
+    },
+    {
+      name: 'tap on a card, cold (fresh app) → slide finished (CPU 4×)',
+      unit: 'ms',
+      samples: settled,
+      budget: 350,
+      digits: 0,
+      notes: [],
+    },
+  ]
+}
+
+async function collect(cdp: CDPSession): Promise<void> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  await collect(cdp)
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize
+}
+
+async function domAfterGc(cdp: CDPSession) {
+  await collect(cdp)
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  return { nodes, listeners: jsEventListeners }
 }
 
 /** Opens the detail of one card and goes back to the home tab. */
@@ -251,44 +306,88 @@ async function detailAndBack(page: Page, nth: number): Promise<void> {
   await homeDrawn(page)
 }
 
+const percent = (now: number, base: number) => ((now - base) / base) * 100
+const signed = (n: number, digits: number) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`
+
 /**
- * The baseline is taken after one warm-up cycle: the detail page's code, loaded once and kept,
- * is not growth. The cold figure is noted beside it.
+ * Long use: 200 goods details opened and closed. The warm baseline is taken after one round of
+ * every card (the detail page's code, loaded once and kept, is not growth); the heap's growth is
+ * read over the last 100 cycles, once the engine's compiled code has warmed up.
  */
-export async function measureMemory(
+export async function measureAlive(
   browser: Browser,
   servers: BenchServers,
   cycles: number,
-): Promise<Measure> {
-  const { context, page, cdp } = await homeWithoutPopup(browser, servers)
+): Promise<Measure[]> {
+  const { context, page, cdp } = await homeWithoutPopup(browser, servers, pageTracker)
   await cdp.send('HeapProfiler.enable')
   const count = await topPage(page).locator('.my-item-big').count()
-  const cold = await heapAfterGc(cdp)
   for (let i = 0; i < count; i++) await detailAndBack(page, i)
-  await settle(page, 300)
-  const before = await heapAfterGc(cdp)
+  await settle(page, 500)
+  const base = await domAfterGc(cdp)
+  const baseHeap = await heapAfterGc(cdp)
+  const half = Math.floor(cycles / 2)
+  let halfHeap = baseHeap
   const marks: string[] = []
   for (let i = 1; i <= cycles; i++) {
     await detailAndBack(page, (i - 1) % count)
-    if (i === 10 || i % 50 === 0) {
+    if (i === half || i % 50 === 0) {
       await settle(page, 300)
-      const mb = ((await heapAfterGc(cdp)) - before) / MB
-      marks.push(`${i}: ${mb >= 0 ? '+' : ''}${mb.toFixed(2)}`)
+      const heap = await heapAfterGc(cdp)
+      if (i === half) halfHeap = heap
+      marks.push(`${i}: ${signed((heap - baseHeap) / MB, 2)}`)
     }
   }
   await settle(page, 1000)
-  const after = await heapAfterGc(cdp)
+  const end = await domAfterGc(cdp)
+  const endHeap = await heapAfterGc(cdp)
+  const { drawn, alive } = await page.evaluate(closedPagesAlive)
   await context.close()
-  return {
-    name: `JS heap growth over ${cycles} detail/back cycles (after GC)`,
-    unit: 'MB',
-    samples: [(after - before) / MB],
-    budget: 2,
-    absolute: true,
-    digits: 2,
-    notes: [
-      `heap: ${(cold / MB).toFixed(2)} MB cold, ${(before / MB).toFixed(2)} MB after one warm-up round of the ${count} cards, ${(after / MB).toFixed(2)} MB after ${cycles} cycles (${((after - cold) / MB).toFixed(2)} MB above cold); growth by cycle (MB): ${marks.join(', ')}`,
-    ],
-    detail: { cold, before, after, marks },
-  }
+  const closedAlive = Object.values(alive).reduce((n, k) => n + k, 0)
+  const nodes = percent(end.nodes, base.nodes)
+  const listeners = percent(end.listeners, base.listeners)
+  return [
+    {
+      name: `pages left alive: closed pages still reachable after ${cycles} detail/back cycles`,
+      unit: '',
+      samples: [closedAlive],
+      budget: 0,
+      digits: 0,
+      notes: [
+        `pages drawn: ${drawn}; closed but still reachable: ${closedAlive ? JSON.stringify(alive) : 'none'}`,
+        `DOM nodes ${base.nodes} → ${end.nodes} (${signed(nodes, 1)}%), listeners ${base.listeners} → ${end.listeners} (${signed(listeners, 1)}%) against the warm baseline after one round of the ${count} cards`,
+        `heap after GC: ${(baseHeap / MB).toFixed(2)} MB warm, ${(endHeap / MB).toFixed(2)} MB after ${cycles} cycles; growth by cycle (MB): ${marks.join(', ')}`,
+      ],
+      detail: { drawn, alive },
+    },
+    {
+      name: `pages left alive: DOM nodes against the warm baseline`,
+      unit: '%',
+      samples: [nodes],
+      budget: 5,
+      absolute: true,
+      digits: 1,
+      notes: [],
+      detail: { base: base.nodes, end: end.nodes },
+    },
+    {
+      name: `pages left alive: event listeners against the warm baseline`,
+      unit: '%',
+      samples: [listeners],
+      budget: 5,
+      absolute: true,
+      digits: 1,
+      notes: [],
+      detail: { base: base.listeners, end: end.listeners },
+    },
+    {
+      name: `pages left alive: heap growth over the last ${cycles - half} cycles (after GC)`,
+      unit: 'MB',
+      samples: [(endHeap - halfHeap) / MB],
+      budget: 0.25,
+      digits: 2,
+      notes: [],
+      detail: { baseHeap, halfHeap, endHeap, marks },
+    },
+  ]
 }

@@ -3,26 +3,55 @@
  * must stand alone: no imports, no outer names.
  */
 
-export interface PaintLog {
+export interface StartLog {
+  /** Navigation start → the app's "App Launch" line. */
+  launch: number | null
   lcp: { time: number; size: number; element: string; url: string }[]
   fcp: number | null
   /** When the home tab's release list was first in the document (under the splash or not). */
   homeDrawn: number | null
+  splashSeen: number | null
+  /** The splash left the document after it had been seen there. */
   splashGone: number | null
+  /** The first goods card in view, its picture shown, the splash gone and nothing over the card. */
+  goodsVisible: number | null
 }
 
 export interface TapProbe {
-  arm(): void
-  result: number | null
+  arm(kind: 'detail' | 'back'): void
+  firstFrame: number | null
+  settled: number | null
 }
 
-type WithPaintLog = { __paint: PaintLog }
-type WithTapProbe = { __tap: TapProbe }
+export interface PageTracker {
+  /** Every page element the shell ever drew, held weakly. */
+  pages: { route: string; ref: WeakRef<Element> }[]
+}
 
-/** Records the browser's own paint entries and two moments of the start. */
-export function paintLogger(): void {
-  const log: PaintLog = { lcp: [], fcp: null, homeDrawn: null, splashGone: null }
-  ;(window as unknown as WithPaintLog).__paint = log
+type WithStartLog = { __start: StartLog }
+type WithTapProbe = { __tap: TapProbe }
+type WithPageTracker = { __pages: PageTracker }
+
+/**
+ * Records the moments of a cold start: the launch line, the browser's paint entries, the splash
+ * and the first goods card as a user sees it (checked before every frame).
+ */
+export function startLogger(): void {
+  const log: StartLog = {
+    launch: null,
+    lcp: [],
+    fcp: null,
+    homeDrawn: null,
+    splashSeen: null,
+    splashGone: null,
+    goodsVisible: null,
+  }
+  ;(window as unknown as WithStartLog).__start = log
+  const consoleLog = console.log.bind(console)
+  console.log = (...args: unknown[]) => {
+    if (log.launch === null && args[0] === 'App Launch') log.launch = performance.now()
+    consoleLog(...args)
+  }
   const describe = (el: Element | null): string => {
     if (!el) return '(removed)'
     const cls =
@@ -42,55 +71,105 @@ export function paintLogger(): void {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') log.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
-  const watch = new MutationObserver(() => {
-    if (
-      log.homeDrawn === null &&
-      document.querySelector('.shell-page--active[data-route="/pages/home/index"] .my-item-big')
-    ) {
-      log.homeDrawn = performance.now()
+
+  const HOME = '.shell-page--active[data-route="/pages/home/index"]'
+  const goodsShown = (): boolean => {
+    const card = document.querySelector(`${HOME} .my-item-big`)
+    const img = card?.querySelector('img.cp-picture__img')
+    if (!card || !(img instanceof HTMLImageElement)) return false
+    if (!img.complete || img.naturalWidth === 0 || getComputedStyle(img).opacity !== '1') {
+      return false
     }
-    if (log.splashGone === null && document.body && !document.getElementById('splash')) {
-      log.splashGone = performance.now()
+    const box = card.getBoundingClientRect()
+    const top = Math.max(box.top, 0)
+    const bottom = Math.min(box.bottom, innerHeight)
+    if (bottom - top < 40) return false
+    // Its middle, and a point near its top, reach the card itself: no splash, popup or overlay.
+    const x = box.left + box.width / 2
+    return [top + 20, (top + bottom) / 2].every((y) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && card.contains(hit)
+    })
+  }
+  const frame = () => {
+    const now = performance.now()
+    const splash = document.getElementById('splash')
+    if (log.splashSeen === null && splash) log.splashSeen = now
+    if (log.splashSeen !== null && log.splashGone === null && !splash) log.splashGone = now
+    if (log.homeDrawn === null && document.querySelector(`${HOME} .my-item-big`)) {
+      log.homeDrawn = now
     }
-    if (log.homeDrawn !== null && log.splashGone !== null) watch.disconnect()
-  })
-  watch.observe(document, { childList: true, subtree: true, attributes: true })
+    if (log.splashGone !== null && goodsShown()) {
+      log.goodsVisible = now
+      return
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+export function readStartLog(): StartLog {
+  return (window as unknown as WithStartLog).__start
 }
 
 /**
- * From the touch that starts a tap to the first frame that shows the goods detail with its
- * content (title and buy bar) and not hidden: the check runs before each frame, the time is taken
- * just after it.
+ * From the touch that starts a tap to the first frame that shows the next page, and to the frame
+ * where it stands still. A goods detail is drawn once its title, price and buy bar are there and
+ * it is not hidden; the page below a closed one once it is on top and seen. The check runs before
+ * each frame, the time is taken just after it.
  */
 export function tapProbe(): void {
+  const DETAIL = '.shell-page--active[data-route="/pages/product/detail"]'
+  const HOME = '.shell-page--active[data-route="/pages/home/index"]'
+  const seen = (page: Element) =>
+    getComputedStyle(page).visibility === 'visible' && getComputedStyle(page).opacity !== '0'
+  const filled = (page: Element, selector: string) => {
+    const el = page.querySelector(selector)
+    return !!el && el.getBoundingClientRect().height > 0 && (el.textContent ?? '').trim() !== ''
+  }
+  const detailDrawn = () => {
+    const page = document.querySelector(DETAIL)
+    return (
+      !!page &&
+      seen(page) &&
+      filled(page, '.cp-title') &&
+      filled(page, '.cp-price') &&
+      filled(page, '.cp-bottom__bar')
+    )
+  }
+  const homeDrawn = () => {
+    const page = document.querySelector(HOME)
+    const closing = document.querySelector('.shell-page[data-route="/pages/product/detail"]')
+    return !!page && seen(page) && (!closing || !seen(closing)) && filled(page, '.my-item-big')
+  }
+  const still = (selector: string) => {
+    const page = document.querySelector(selector)
+    return !!page && page.getAnimations({ subtree: false }).every((a) => a.playState !== 'running')
+  }
   const probe: TapProbe = {
-    result: null,
-    arm() {
-      probe.result = null
+    firstFrame: null,
+    settled: null,
+    arm(kind) {
+      probe.firstFrame = null
+      probe.settled = null
+      const drawn = kind === 'detail' ? detailDrawn : homeDrawn
+      const selector = kind === 'detail' ? DETAIL : HOME
       addEventListener(
         'touchstart',
         (event) => {
           const start = event.timeStamp
-          const drawn = () => {
-            const page = document.querySelector(
-              '.shell-page--active[data-route="/pages/product/detail"]',
-            )
-            const title = page?.querySelector('.cp-title')
-            const bar = page?.querySelector('.cp-bottom__bar')
-            return (
-              !!page &&
-              getComputedStyle(page).visibility === 'visible' &&
-              getComputedStyle(page).opacity !== '0' &&
-              !!title &&
-              (title.textContent ?? '').trim() !== '' &&
-              !!bar &&
-              bar.getBoundingClientRect().height > 0
-            )
-          }
+          const at = (set: (ms: number) => void) =>
+            setTimeout(() => set(performance.now() - start), 0)
           const frame = () =>
             requestAnimationFrame(() => {
-              if (drawn()) setTimeout(() => (probe.result = performance.now() - start), 0)
-              else frame()
+              if (probe.firstFrame === null && drawn()) at((ms) => (probe.firstFrame = ms))
+              if (probe.firstFrame !== null || drawn()) {
+                if (still(selector)) {
+                  at((ms) => (probe.settled = ms))
+                  return
+                }
+              }
+              frame()
             })
           frame()
         },
@@ -101,16 +180,40 @@ export function tapProbe(): void {
   ;(window as unknown as WithTapProbe).__tap = probe
 }
 
-export function readPaintLog(): PaintLog {
-  return (window as unknown as WithPaintLog).__paint
+export function armTap(kind: 'detail' | 'back'): void {
+  ;(window as unknown as WithTapProbe).__tap.arm(kind)
 }
 
-export function armTap(): void {
-  ;(window as unknown as WithTapProbe).__tap.arm()
+export function tapResult(): { firstFrame: number; settled: number } | null {
+  const { firstFrame, settled } = (window as unknown as WithTapProbe).__tap
+  return firstFrame !== null && settled !== null ? { firstFrame, settled } : null
 }
 
-export function tapResult(): number | null {
-  return (window as unknown as WithTapProbe).__tap.result
+/** Holds every page element the shell draws, weakly, to tell later whether a closed one lives on. */
+export function pageTracker(): void {
+  const tracker: PageTracker = { pages: [] }
+  ;(window as unknown as WithPageTracker).__pages = tracker
+  const take = (node: Node) => {
+    if (!(node instanceof Element)) return
+    const pages = node.matches('.shell-page') ? [node] : node.querySelectorAll('.shell-page')
+    for (const page of pages) {
+      tracker.pages.push({ route: page.getAttribute('data-route') ?? '', ref: new WeakRef(page) })
+    }
+  }
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(take)
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/** Closed pages (out of the document) that something still holds, by route. */
+export function closedPagesAlive(): { drawn: number; alive: Record<string, number> } {
+  const { pages } = (window as unknown as WithPageTracker).__pages
+  const alive: Record<string, number> = {}
+  for (const { route, ref } of pages) {
+    const el = ref.deref()
+    if (el && !el.isConnected) alive[route] = (alive[route] ?? 0) + 1
+  }
+  return { drawn: pages.length, alive }
 }
 
 /** The point at the middle of the visible part of the first card, and what is drawn there. */
@@ -125,4 +228,16 @@ export function firstCardPoint(): { x: number; y: number; hit: boolean } | null 
   const x = box.left + box.width / 2
   const y = (top + bottom) / 2
   return { x, y, hit: !!document.elementFromPoint(x, y)?.closest('.my-item-big') }
+}
+
+/** Where each picture of the page stands, at the page's present scroll: its box's top and left. */
+export function picturePlaces(): { url: string; top: number; left: number }[] {
+  const places: { url: string; top: number; left: number }[] = []
+  for (const img of document.images) {
+    const url = img.currentSrc || img.src
+    if (!url) continue
+    const box = img.getBoundingClientRect()
+    places.push({ url, top: box.top, left: box.left })
+  }
+  return places
 }

@@ -1,24 +1,27 @@
 /**
  * The performance budget, measured on a production build in Debian's Chromium on a phone profile.
- * `npm run bench` runs every measure; `npm run bench -- lcp tap` only those named.
+ * `npm run bench` runs every measure; `npm run bench -- start tap` only those named.
  */
 import { writeFile } from 'node:fs/promises'
 import type { Browser } from '@playwright/test'
 import { resetService } from '../service/testing.ts'
 import { launchChromium } from './browser.ts'
 import { measureCalls } from './calls.ts'
-import { measureFirstScreen, measureLcp, measureMemory, measureTap } from './measures.ts'
+import { measureAlive, measureColdTap, measureFirstScreen, measureTaps } from './measures.ts'
 import { startServers, type BenchServers } from './servers.ts'
+import { measureStart, measureWire } from './start.ts'
 import { median, table, within, type Measure } from './stats.ts'
 
 const runs = (name: string, fallback: number) => Number(process.env[name]) || fallback
 
-const MEASURES: Record<string, (browser: Browser, servers: BenchServers) => Promise<Measure>> = {
+const MEASURES: Record<string, (browser: Browser, servers: BenchServers) => Promise<Measure[]>> = {
+  start: (b, s) => measureStart(b, s, runs('BENCH_START_RUNS', 5)),
+  wire: measureWire,
   size: measureFirstScreen,
-  lcp: (b, s) => measureLcp(b, s, runs('BENCH_LCP_RUNS', 5)),
-  tap: (b, s) => measureTap(b, s, runs('BENCH_TAP_RUNS', 10)),
-  memory: (b, s) => measureMemory(b, s, runs('BENCH_CYCLES', 200)),
-  calls: measureCalls,
+  tap: (b, s) => measureTaps(b, s, runs('BENCH_TAP_RUNS', 10)),
+  cold: (b, s) => measureColdTap(b, s, runs('BENCH_COLD_RUNS', 5)),
+  alive: (b, s) => measureAlive(b, s, runs('BENCH_CYCLES', 200)),
+  calls: async (b, s) => [await measureCalls(b, s)],
 }
 
 async function main(): Promise<void> {
@@ -39,7 +42,7 @@ async function main(): Promise<void> {
     for (const name of chosen) {
       console.log(`measuring ${name}…`)
       await resetService(servers.service.apiURL)
-      measures.push(await MEASURES[name](browser, servers))
+      measures.push(...(await MEASURES[name](browser, servers)))
     }
   } finally {
     await browser.close()

@@ -2,8 +2,9 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
-import { build, preview } from 'vite'
+import { preview } from 'vite'
 import { startService, type RunningService } from '../service/app.ts'
+import { buildApp, type BuildGraph } from './first-screen.ts'
 
 export interface BenchServers {
   service: RunningService
@@ -11,6 +12,8 @@ export interface BenchServers {
   appURL: string
   /** The build's files by their path under the app (e.g. "assets/index-x.js"). */
   files: Map<string, Buffer>
+  /** The build's chunks and what they import. */
+  graph: BuildGraph
   close(): Promise<void>
 }
 
@@ -47,7 +50,7 @@ export async function startServers(): Promise<BenchServers> {
     process.env.VITE_QG_API_URL = service.qgapiURL
     process.env.VITE_WEB_URL = service.webURL
     // Default settings; only the output goes elsewhere, so a `dist/` in use is left alone.
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    const graph = await buildApp(outDir, { logLevel: 'warn' })
     const port = await freePort()
     const server = await preview({
       logLevel: 'warn',
@@ -59,6 +62,7 @@ export async function startServers(): Promise<BenchServers> {
       service,
       appURL: `http://127.0.0.1:${port}/`,
       files,
+      graph,
       async close() {
         await server.close()
         await service.close()

@@ -3,8 +3,8 @@ export interface Measure {
   name: string
   unit: string
   samples: number[]
-  /** The figure passes when its median is at most this. */
-  budget: number
+  /** The figure passes when its median is at most this; a line without one is for information. */
+  budget?: number
   /** Compare the median's size, not its sign (a heap that shrank is as good as one that grew). */
   absolute?: boolean
   /** Digits shown after the point. */
@@ -22,6 +22,7 @@ export function median(values: readonly number[]): number {
 }
 
 export function within(m: Measure): boolean {
+  if (m.budget === undefined) return true
   const value = median(m.samples)
   return (m.absolute ? Math.abs(value) : value) <= m.budget
 }
@@ -30,13 +31,14 @@ function cells(m: Measure): string[] {
   const fmt = (n: number) => `${n.toFixed(m.digits)} ${m.unit}`.trim()
   const min = Math.min(...m.samples)
   const max = Math.max(...m.samples)
-  const budget = m.absolute ? `±${fmt(m.budget)}` : `≤ ${fmt(m.budget)}`
+  const budget =
+    m.budget === undefined ? '—' : m.absolute ? `±${fmt(m.budget)}` : `≤ ${fmt(m.budget)}`
   return [
     m.name,
     fmt(median(m.samples)),
     m.samples.length > 1 ? `${min.toFixed(m.digits)}–${fmt(max)} (n=${m.samples.length})` : '—',
     budget,
-    within(m) ? 'within' : 'OVER',
+    m.budget === undefined ? 'info' : within(m) ? 'within' : 'OVER',
   ]
 }
 

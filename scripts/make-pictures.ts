@@ -1,17 +1,19 @@
 /**
- * Draws the app's pictures in src/static/ from the SVG below, through headless Chromium.
+ * Draws the app's pictures in src/static/ from the SVG below, through headless Chromium, and
+ * stores them as light as they look right: PNGs with a palette, JPEGs through mozjpeg, and the
+ * pictures a browser draws best from their vectors as SVG.
  * Run with `npx tsx scripts/make-pictures.ts` (CHROMIUM_PATH overrides /usr/bin/chromium).
  */
-import { mkdir } from 'node:fs/promises'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import sharp from 'sharp'
+import { random, sparkle, svg } from './art.ts'
 
 interface Picture {
   file: string
   width: number
   height: number
-  /** Device pixels per SVG unit. */
-  scale?: number
   /** JPEG quality, for the .jpg pictures. */
   quality?: number
   svg: string
@@ -19,21 +21,6 @@ interface Picture {
 
 const GREY = '#C0C0C0'
 const DARK = '#2a2418'
-
-const goldStops = `
-  <stop offset="0" stop-color="#FDEDBF"/>
-  <stop offset=".45" stop-color="#F4D797"/>
-  <stop offset="1" stop-color="#D6A75C"/>`
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  <defs>
-    <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">${goldStops}</linearGradient>
-    <linearGradient id="goldV" x1="0" y1="0" x2="0" y2="1">${goldStops}</linearGradient>
-  </defs>
-  ${body}
-</svg>`
-}
 
 /** Tab icons: grey outlines when plain, solid gold when highlighted. */
 function tabIcon(plain: string, highlighted: string) {
@@ -77,11 +64,6 @@ const user = tabIcon(
    <path fill="url(#gold)" d="M22 94c0-20 17-32.5 38-32.5S98 74 98 94a6 6 0 0 1-6 6H28a6 6 0 0 1-6-6z"/>
    <path d="M50 31a12 12 0 0 1 10-5" stroke="#FFF6DC" stroke-width="4" stroke-linecap="round" fill="none" opacity=".7"/>`,
 )
-
-function sparkle(x: number, y: number, r: number, opacity = 1): string {
-  const k = r * 0.22
-  return `<path opacity="${opacity}" fill="url(#gold)" d="M${x} ${y - r}Q${x + k} ${y - k} ${x + r} ${y}Q${x + k} ${y + k} ${x} ${y + r}Q${x - k} ${y + k} ${x - r} ${y}Q${x - k} ${y - k} ${x} ${y - r}z"/>`
-}
 
 const empty = svg(
   360,
@@ -147,15 +129,6 @@ const realname = svg(
    <path d="M35 48l10.5 10.5L66 37" fill="none" stroke="${DARK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
 )
 
-/** A deterministic sequence, so the background comes out the same on every run. */
-function random(seed: number): () => number {
-  let state = seed
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296
-    return state / 4294967296
-  }
-}
-
 function shareBg(): string {
   const next = random(7)
   const waves = Array.from({ length: 14 }, (_, i) => {
@@ -196,55 +169,6 @@ function shareBg(): string {
      </g>
      ${sparkle(560, 96, 10, 0.9)}
      ${sparkle(178, 70, 7, 0.6)}`,
-  )
-}
-
-/** The splash's poster: gold rings, waves and sparks rising out of the dark ground. */
-function splashArt(): string {
-  const next = random(11)
-  const waves = Array.from({ length: 18 }, (_, i) => {
-    const y = 760 + i * 16
-    const bend = 80 + i * 7
-    const opacity = (0.06 + 0.34 * Math.sin((i / 17) * Math.PI)).toFixed(2)
-    return `<path d="M-60 ${y}C200 ${y - bend} 520 ${y + bend} 810 ${y - 70}" stroke="url(#gold)" stroke-width="${i % 5 === 0 ? 2 : 1.1}" opacity="${opacity}"/>`
-  }).join('')
-  const dots = Array.from({ length: 46 }, () => {
-    const r = 1.5 + next() * 13
-    const opacity = (0.05 + next() * 0.22).toFixed(2)
-    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 1100).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
-  return svg(
-    750,
-    1150,
-    `<defs>
-       <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
-         <stop offset="0" stop-color="#1c1913"/>
-         <stop offset=".7" stop-color="#16140f"/>
-         <stop offset="1" stop-color="#141414"/>
-       </linearGradient>
-       <radialGradient id="glow" cx=".5" cy=".46" r=".52">
-         <stop offset="0" stop-color="#F4D797" stop-opacity=".3"/>
-         <stop offset=".55" stop-color="#C99A4E" stop-opacity=".08"/>
-         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
-       </radialGradient>
-       <filter id="soft"><feGaussianBlur stdDeviation="2.6"/></filter>
-     </defs>
-     <rect width="750" height="1150" fill="url(#ground)"/>
-     <rect width="750" height="1150" fill="url(#glow)"/>
-     <g fill="none">${waves}</g>
-     <g filter="url(#soft)">${dots}</g>
-     <g fill="none" stroke="url(#gold)" stroke-width="2">
-       <circle cx="375" cy="530" r="210" stroke-opacity=".55"/>
-       <circle cx="375" cy="530" r="262" stroke-opacity=".25" stroke-dasharray="5 11"/>
-       <circle cx="375" cy="530" r="316" stroke-opacity=".12"/>
-     </g>
-     <g fill="none" stroke="#F4D797" stroke-opacity=".18" stroke-width="1.4">
-       <path d="M612 150l44 25v50l-44 25-44-25v-50z"/>
-       <path d="M124 860l36 21v42l-36 21-36-21v-42z"/>
-     </g>
-     ${sparkle(560, 250, 12, 0.9)}
-     ${sparkle(170, 380, 8, 0.6)}
-     ${sparkle(610, 760, 9, 0.7)}`,
   )
 }
 
@@ -311,17 +235,17 @@ const pictures: Picture[] = [
   { file: 'empty.png', width: 360, height: 360, svg: empty },
   { file: 'logo.png', width: 240, height: 240, svg: logo },
   { file: 'realname.png', width: 100, height: 100, svg: realname },
-  { file: 'sharebg.jpg', width: 750, height: 420, svg: shareBg() },
-  { file: 'splash.jpg', width: 750, height: 1150, quality: 70, svg: splashArt() },
-  {
-    file: 'popup-notice-bg.jpg',
-    width: 640,
-    height: 946,
-    scale: 1.5,
-    quality: 80,
-    svg: popupNoticeBg,
-  },
+  { file: 'sharebg.jpg', width: 750, height: 420, quality: 80, svg: shareBg() },
+  { file: 'popup-notice-bg.svg', width: 640, height: 946, svg: popupNoticeBg },
 ]
+
+/** A palette of at most 256 colours: the difference is within a step or two of each channel. */
+function lighten(png: Buffer, file: string, quality = 86): Promise<Buffer> {
+  const image = sharp(png)
+  return file.endsWith('.jpg')
+    ? image.jpeg({ quality, mozjpeg: true }).toBuffer()
+    : image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer()
+}
 
 async function main() {
   const outDir = fileURLToPath(new URL('../src/static/', import.meta.url))
@@ -331,22 +255,25 @@ async function main() {
   })
   try {
     for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: picture.scale ?? 1,
-      })
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:${picture.file.endsWith('.jpg') ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
-      )
-      const jpeg = picture.file.endsWith('.jpg')
-      await page.screenshot({
-        path: `${outDir}${picture.file}`,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        ...(jpeg
-          ? { type: 'jpeg', quality: picture.quality ?? 86 }
-          : { type: 'png', omitBackground: true }),
-      })
-      await page.close()
+      const path = `${outDir}${picture.file}`
+      if (picture.file.endsWith('.svg')) {
+        await writeFile(path, `${picture.svg.replace(/>\s+</g, '><')}\n`)
+      } else {
+        const jpeg = picture.file.endsWith('.jpg')
+        const page = await browser.newPage({
+          viewport: { width: picture.width, height: picture.height },
+        })
+        await page.setContent(
+          `<!doctype html><html><body style="margin:0;background:${jpeg ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
+        )
+        const png = await page.screenshot({
+          clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+          type: 'png',
+          omitBackground: !jpeg,
+        })
+        await page.close()
+        await writeFile(path, await lighten(png, picture.file, picture.quality))
+      }
       console.log(`src/static/${picture.file}`)
     }
   } finally {

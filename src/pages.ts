@@ -3,16 +3,14 @@ import type { PageConfig, ShellOptions } from '@/shell'
 import type { AppRoute } from '@/lib/routes'
 import { appInfo, palette } from '@/lib/config'
 
-// The entry page and the home tab are drawn at every start, so they ship with the app itself;
-// every other page is loaded when it is first opened.
-const firstScreen = import.meta.glob<{ default: Component }>(
-  ['./pages/auth/index.vue', './pages/home/index.vue'],
-  { eager: true },
-)
+// The entry page, which draws nothing, ships with the app itself; every other page, the home tab
+// too, is loaded when it is first opened, so the app launches without waiting for their code.
+const firstScreen = import.meta.glob<{ default: Component }>('./pages/auth/index.vue', {
+  eager: true,
+})
 const later = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/auth/index.vue',
-  '!./pages/home/index.vue',
 ])
 
 function loaderOf(route: string): PageConfig['component'] {
