@@ -11,6 +11,7 @@ const FIRST_SCREEN = ['/src/main.ts', '/src/pages/auth/index.vue', '/src/pages/h
 
 interface Chunk {
   imports: readonly string[]
+  dynamicImports: readonly string[]
   css: readonly string[]
   /** The source modules bundled in it. */
   modules: readonly string[]
@@ -23,6 +24,7 @@ interface OutputChunk {
   type: 'chunk'
   fileName: string
   imports: string[]
+  dynamicImports: string[]
   moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -39,6 +41,7 @@ export async function buildApp(outDir: string, config: InlineConfig = {}): Promi
       const chunk = item as OutputChunk
       graph.set(chunk.fileName, {
         imports: chunk.imports,
+        dynamicImports: chunk.dynamicImports,
         css: [...(chunk.viteMetadata?.importedCss ?? [])],
         modules: chunk.moduleIds,
       })
@@ -74,14 +77,23 @@ export function firstScreenFiles(graph: BuildGraph): Set<string> {
   return staticClosure(graph, roots)
 }
 
-/** The other pages' code that the home tab does not need: what the app fetches ahead, when idle. */
+const isPage = (id: string) => sourcePath(id).includes('/src/pages/')
+
+/**
+ * The other pages' code that the home tab does not need, even on demand (its popup notice, say):
+ * what the app fetches ahead, when idle, for the pages a user is likely to open next.
+ */
 export function codeForLaterPages(graph: BuildGraph): Set<string> {
   const first = firstScreenFiles(graph)
-  const pages = chunksHolding(graph, (id) => {
-    const path = sourcePath(id)
-    return path.includes('/src/pages/') && !FIRST_SCREEN.some((m) => path.endsWith(m))
-  })
-  return new Set([...staticClosure(graph, pages)].filter((file) => !first.has(file)))
+  const onDemand = [...first]
+    .flatMap((file) => graph.get(file)?.dynamicImports ?? [])
+    .filter((file) => !graph.get(file)?.modules.some(isPage))
+  const home = new Set([...first, ...staticClosure(graph, onDemand)])
+  const pages = chunksHolding(
+    graph,
+    (id) => isPage(id) && !FIRST_SCREEN.some((m) => sourcePath(id).endsWith(m)),
+  )
+  return new Set([...staticClosure(graph, pages)].filter((file) => !home.has(file)))
 }
 
 export interface FirstScreen {

@@ -12,11 +12,13 @@ import { webRoutes } from './web'
 const apiTable: EndpointTable = { ...authEndpoints, ...marketEndpoints, ...orderEndpoints }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 
+// Every call carries the `wxappid` header, so a browser asks before each new address; the answer
+// is kept as long as browsers allow (Chromium clamps it to two hours), as a well-run service does.
 const corsRule = cors({
   origin: '*',
   allowHeaders: ['content-type', 'wxappid', 'token'],
   allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-  maxAge: 600,
+  maxAge: 86_400,
 })
 
 /** The body of a POST: a JSON object, an empty body as {}, anything else as null. */

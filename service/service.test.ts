@@ -93,6 +93,8 @@ describe('envelope and token', () => {
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-origin')).toBe('*')
     expect(pre.headers.get('access-control-allow-headers')).toContain('token')
+    // Kept by the browser, so later calls to the address need no preflight.
+    expect(pre.headers.get('access-control-max-age')).toBe('86400')
   })
 })
 

@@ -6,8 +6,10 @@ import { $userAuth } from '@/lib/userAuth'
 import { $utils } from '@/lib/utils'
 import { $md5 } from '@/lib/md5'
 import { $myHttp, configureHttp, HttpTransportError, setupHttp } from '@/lib/http'
-import { $myRoute, openLoginPage } from '@/lib/route'
-import { configureShell, hideLoading, showLoading, showToast } from '@/shell'
+import { $myRoute, LOGIN_ROUTE, openLoginPage } from '@/lib/route'
+import { GOODS_DETAIL } from '@/lib/goodsLink'
+import { prefetchWhenIdle } from '@/lib/idle'
+import { configureShell, hideLoading, preloadPage, showLoading, showToast } from '@/shell'
 import { shellOptions } from '@/pages'
 import App from './App.vue'
 
@@ -39,3 +41,6 @@ window.addEventListener('unhandledrejection', (event) => {
 })
 
 app.mount('#app')
+
+// The pages a user is likely to open next, so that their first tap costs what a later one does.
+prefetchWhenIdle([() => preloadPage(GOODS_DETAIL), () => preloadPage(LOGIN_ROUTE)])

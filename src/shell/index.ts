@@ -9,6 +9,7 @@ export {
   currentPage,
   getCurrentPages,
   pageConfig,
+  preloadPage,
 } from './stack'
 export * from './lifecycle'
 export { onLaunch, onAppShow, onAppHide } from './app-events'

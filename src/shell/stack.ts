@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import { shellOptions, setShellOptions } from './options'
 import { createEntry, fire, type PageEntry } from './page'
-import type { PageConfig, ShellOptions } from './types'
+import type { PageConfig, PageLoader, ShellOptions } from './types'
 import { buildUrl, parseUrl } from './url'
 
 const state = shallowReactive({
@@ -47,21 +47,34 @@ export function livePages(): PageEntry[] {
 // A page's code once loaded: a second import() of it would still wait for a task of its own.
 const loadedPages = new WeakMap<PageConfig, Component>()
 
+async function codeOf(config: PageConfig, load: PageLoader) {
+  let component = loadedPages.get(config)
+  if (!component) {
+    component = (await load()).default
+    loadedPages.set(config, component)
+  }
+  return component
+}
+
 async function resolve(url: string) {
   const { route, query } = parseUrl(url)
   const config = table.get(route)
   if (!config?.component) return null
   try {
-    let component = loadedPages.get(config)
-    if (!component) {
-      component = (await config.component()).default
-      loadedPages.set(config, component)
-    }
-    return { config, query, component }
+    return { config, query, component: await codeOf(config, config.component) }
   } catch (err) {
     console.error(err)
     return null
   }
+}
+
+/**
+ * Fetches a page's code ahead and keeps it, so that its first opening waits for nothing; a
+ * failure is left for that opening to meet.
+ */
+export async function preloadPage(route: string): Promise<void> {
+  const config = table.get(parseUrl(route).route)
+  if (config?.component) await codeOf(config, config.component).catch(() => undefined)
 }
 
 /** How long a page just pushed may wait, unseen, for its first answers. */

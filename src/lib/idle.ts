@@ -1,0 +1,21 @@
+/** Until then the phone is busy with the start: the splash stands and the first view loads. */
+const START_MS = 1500
+const IDLE_TIMEOUT_MS = 2000
+
+/**
+ * Runs `loads` one after another once the start is over and the phone is idle: code a user is
+ * likely to need next, fetched ahead so that its first use waits for nothing. Every import the
+ * app fetches ahead goes through here, in one list.
+ */
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
+  const run = async () => {
+    for (const load of loads) await load().catch(() => undefined)
+  }
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => void run(), { timeout: IDLE_TIMEOUT_MS })
+    } else {
+      void run()
+    }
+  }, START_MS)
+}
