@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { splashArtPlugin } from './scripts/art.ts'
-import { startChunks } from './scripts/home-chunk.ts'
+import { startChunks } from './scripts/start-chunks.ts'
 
 export default defineConfig({
   base: './',

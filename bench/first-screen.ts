@@ -71,6 +71,11 @@ function staticClosure(graph: BuildGraph, roots: readonly string[]): Set<string>
 
 const sourcePath = (id: string) => id.split('?')[0]
 
+/** The file of the chunk that holds the source module at `path` ("/src/pages/x.vue"). */
+export function chunkOf(graph: BuildGraph, path: string): string | undefined {
+  return chunksHolding(graph, (id) => sourcePath(id).endsWith(path))[0]
+}
+
 /** The JS and CSS the first screen cannot do without. */
 export function firstScreenFiles(graph: BuildGraph): Set<string> {
   const roots = chunksHolding(graph, (id) => FIRST_SCREEN.some((m) => sourcePath(id).endsWith(m)))

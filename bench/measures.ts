@@ -20,7 +20,7 @@ import {
   tapProbe,
   tapResult,
 } from './probes.ts'
-import { codeForLaterPages, firstScreenOfBuild } from './first-screen.ts'
+import { chunkOf, codeForLaterPages, firstScreenOfBuild } from './first-screen.ts'
 import type { BenchServers } from './servers.ts'
 import type { Measure } from './stats.ts'
 
@@ -246,7 +246,9 @@ export async function measureColdTap(
   runs: number,
 ): Promise<Measure[]> {
   await configure(servers.service.apiURL, { popup: 'none' })
+  const code = chunkOf(servers.graph, `${DETAIL}.vue`) ?? DETAIL
   const taps: Tap[] = []
+  let ahead = 0
   for (let i = 0; i < runs; i++) {
     const context = await phoneContext(browser, servers.appURL)
     await context.addInitScript(tapProbe)
@@ -255,6 +257,11 @@ export async function measureColdTap(
     await openApp(page, '', SPLASH_TIMEOUT)
     await homeDrawn(page)
     await settle(page, 1000)
+    const fetched = await page.evaluate(
+      (file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)),
+      code,
+    )
+    if (fetched) ahead++
     taps.push(await timedTap(page, 'detail'))
     await context.close()
   }
@@ -267,7 +274,9 @@ export async function measureColdTap(
       samples: first,
       budget: 150,
       digits: 0,
-      notes: [`cold taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms`],
+      notes: [
+        `cold taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms; the detail page's code was fetched ahead, while the app was idle, in ${ahead} of ${runs} fresh apps`,
+      ],
     },
     {
       name: 'tap on a card, cold (fresh app) → slide finished (CPU 4×)',

@@ -244,7 +244,9 @@ function lighten(png: Buffer, file: string, quality = 86): Promise<Buffer> {
   const image = sharp(png)
   return file.endsWith('.jpg')
     ? image.jpeg({ quality, mozjpeg: true }).toBuffer()
-    : image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer()
+    : image
+        .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 1 })
+        .toBuffer()
 }
 
 async function main() {

@@ -168,8 +168,13 @@ describe('page stack', () => {
       answer()
       await flushPromises()
       expect(section('slow').contains('shell-page--waiting')).toBe(false)
+      // It stays drawn beneath while covered, and is on top again once the page above closes.
       await vi.advanceTimersByTimeAsync(300)
+      expect(section('page-entry').contains('shell-page--covered')).toBe(true)
+      await navigateBack()
+      await flushPromises()
       expect(section('page-entry').contains('shell-page--covered')).toBe(false)
+      expect(section('page-entry').contains('shell-page--active')).toBe(true)
     })
 
     it('shows itself after a short wait when the answer does not come', async () => {
