@@ -84,21 +84,18 @@ export function firstScreenFiles(graph: BuildGraph): Set<string> {
 
 const isPage = (id: string) => sourcePath(id).includes('/src/pages/')
 
+const HOME = '/src/pages/home/index.vue'
+
 /**
- * The other pages' code that the home tab does not need, even on demand (its popup notice, say):
- * what the app fetches ahead, when idle, for the pages a user is likely to open next.
+ * The app's code that the home tab fetched for itself: its first screen, and what of its own
+ * imports on demand it asked for (its popup notice, say). Any other code in `fetched` was
+ * fetched ahead, for the pages a user is likely to open next.
  */
-export function codeForLaterPages(graph: BuildGraph): Set<string> {
-  const first = firstScreenFiles(graph)
-  const onDemand = [...first]
+export function codeForHome(graph: BuildGraph, fetched: ReadonlySet<string>): Set<string> {
+  const onDemand = chunksHolding(graph, (id) => sourcePath(id).endsWith(HOME))
     .flatMap((file) => graph.get(file)?.dynamicImports ?? [])
-    .filter((file) => !graph.get(file)?.modules.some(isPage))
-  const home = new Set([...first, ...staticClosure(graph, onDemand)])
-  const pages = chunksHolding(
-    graph,
-    (id) => isPage(id) && !FIRST_SCREEN.some((m) => sourcePath(id).endsWith(m)),
-  )
-  return new Set([...staticClosure(graph, pages)].filter((file) => !home.has(file)))
+    .filter((file) => fetched.has(file) && !graph.get(file)?.modules.some(isPage))
+  return new Set([...firstScreenFiles(graph), ...staticClosure(graph, onDemand)])
 }
 
 export interface FirstScreen {

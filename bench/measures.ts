@@ -20,7 +20,7 @@ import {
   tapProbe,
   tapResult,
 } from './probes.ts'
-import { chunkOf, codeForLaterPages, firstScreenOfBuild } from './first-screen.ts'
+import { chunkOf, codeForHome, firstScreenOfBuild } from './first-screen.ts'
 import type { BenchServers } from './servers.ts'
 import type { Measure } from './stats.ts'
 
@@ -34,19 +34,22 @@ interface Fetched {
   gzip: number
 }
 
-/** Every JS and CSS file of the build the page fetched, but the later pages' code fetched ahead. */
+/** Every JS and CSS file of the build the page fetched for the home tab (not the code fetched ahead). */
 async function fetchedAssets(page: Page, servers: BenchServers): Promise<Fetched[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => e.name),
   )
   const origin = new URL(servers.appURL).origin
-  const ahead = codeForLaterPages(servers.graph)
+  const home = codeForHome(
+    servers.graph,
+    new Set(entries.map((name) => new URL(name).pathname.slice(1))),
+  )
   const seen = new Map<string, Fetched>()
   for (const name of entries) {
     const url = new URL(name)
     const path = url.pathname.replace(/^\//, '')
     if (url.origin !== origin || !/\.(js|css)$/.test(path) || seen.has(path)) continue
-    if (ahead.has(path)) continue
+    if (!home.has(path)) continue
     const file = servers.files.get(path)
     if (!file) continue
     seen.set(path, { path, bytes: file.length, gzip: gzipSync(file).length })

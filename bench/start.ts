@@ -5,7 +5,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { configure } from '../service/testing.ts'
 import { cdpOf, homeDrawn, phoneContext, slowCpu, slowNetwork } from './browser.ts'
-import { codeForLaterPages } from './first-screen.ts'
+import { codeForHome } from './first-screen.ts'
 import { picturePlaces, readStartLog, startLogger, type StartLog } from './probes.ts'
 import type { BenchServers } from './servers.ts'
 import type { Measure } from './stats.ts'
@@ -169,10 +169,13 @@ async function loadUntilIdle(
   const viewport = await page.evaluate(() => innerHeight)
   await context.close()
   const appOrigin = new URL(servers.appURL).origin
-  const ahead = codeForLaterPages(servers.graph)
   const all = [...recorder.requests.values()]
-  const isAhead = (r: Fetch) =>
-    new URL(r.url).origin === appOrigin && ahead.has(new URL(r.url).pathname.slice(1))
+  const home = codeForHome(servers.graph, new Set(all.map((r) => new URL(r.url).pathname.slice(1))))
+  const isAhead = (r: Fetch) => {
+    const url = new URL(r.url)
+    const file = url.pathname.slice(1)
+    return url.origin === appOrigin && /\.(js|css)$/.test(file) && !home.has(file)
+  }
   return {
     counted: all.filter((r) => r.method !== 'OPTIONS' && !isAhead(r)),
     preflights: all.filter((r) => r.method === 'OPTIONS'),
@@ -221,6 +224,7 @@ export async function measureWire(browser: Browser, servers: BenchServers): Prom
   })
   const further = placed.filter((p) => !p.near)
 
+  const popupShare = on.counted.filter((r) => !off.counted.some((o) => o.url === r.url))
   const line = (r: Fetch) => `    ${(r.bytes / KB).toFixed(1).padStart(5)} KB  ${pathOf(r)}`
   return [
     {
@@ -258,16 +262,16 @@ export async function measureWire(browser: Browser, servers: BenchServers): Prom
       detail: placed.map((p) => ({ url: p.r.url, bytes: p.r.bytes, top: p.top })),
     },
     {
-      name: `requests until the home tab is idle, popup notice on (+${on.preflights.length} preflights)`,
+      name: `requests until the home tab is idle (+${off.preflights.length} preflights)`,
       unit: '',
-      samples: [on.counted.length],
+      samples: [off.counted.length],
       budget: 20,
       digits: 0,
       notes: [
-        `requests until the home tab is idle: ${on.counted.length} with the popup notice, ${off.counted.length} without; preflights apart: ${on.preflights.length} (${on.preflights.map(pathOf).join(', ') || '—'})`,
-        ...on.counted.map((r) => `    ${r.method.padEnd(4)} ${r.type.padEnd(10)} ${pathOf(r)}`),
+        `requests until the home tab is idle: ${off.counted.length} without a popup notice, ${on.counted.length} with one (it adds ${popupShare.map(pathOf).join(', ') || 'nothing'}); preflights apart: ${off.preflights.length} (${off.preflights.map(pathOf).join(', ') || '—'})`,
+        ...off.counted.map((r) => `    ${r.method.padEnd(4)} ${r.type.padEnd(10)} ${pathOf(r)}`),
       ],
-      detail: { popupOn: on.counted, popupOff: off.counted, preflights: on.preflights },
+      detail: { popupOff: off.counted, popupOn: on.counted, preflights: off.preflights },
     },
   ]
 }

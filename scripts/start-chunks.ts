@@ -22,8 +22,6 @@ const START = {
   app: 'index.html',
   // The home tab, drawn once the app has launched, and what only it imports.
   home: 'src/pages/home/index.vue',
-  // The home tab's popup notice, fetched when the service serves one.
-  notice: 'src/components/my-popup-notice/my-popup-notice.vue',
 } as const
 
 type Part = keyof typeof START
@@ -32,7 +30,7 @@ const isStyle = (id: string) => /[?&]type=style\b/.test(id)
 
 /**
  * Chunk groups for the start: each part comes in one request rather than as a dozen small chunks
- * shared with later pages, and the styles of all three in the app's one stylesheet.
+ * shared with later pages, and the styles of both in the app's one stylesheet.
  */
 export function startChunks(root: string) {
   let parts: Map<string, Part> | undefined
