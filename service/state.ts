@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
+import { prepays as prepayFixtures, type PrepayFixture } from './fixtures/prepay'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
@@ -35,6 +36,8 @@ export interface OrderRow {
   created_at: number
   paid_at: number | null
   copy_ids: number[]
+  /** Set when the order was placed through a prepay offer. */
+  goods_prepay_id?: number
 }
 
 export interface CopyRow {
@@ -45,6 +48,19 @@ export interface CopyRow {
   serial: number
   chain_hash: string
   issued_at: number
+}
+
+export interface PrepayRow extends PrepayFixture {
+  /** When the offer opens (or opened). */
+  opens_at: number
+  /** A raise-price offer's price now. */
+  current_cents: number
+  /** Bids of other users still to come in ahead of the user's. */
+  rivals_left: number
+  /** The user whose bid is ahead, null while another bidder leads. */
+  leader: number | null
+  /** Users who prepaid. */
+  prepaid: Set<number>
 }
 
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
@@ -90,6 +106,7 @@ export interface ServiceState {
   goods: Map<number, GoodsRow>
   orders: Map<number, OrderRow>
   copies: Map<number, CopyRow>
+  prepays: Map<number, PrepayRow>
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
 }
@@ -105,6 +122,7 @@ export function seedState(now: number): ServiceState {
     goods: new Map(),
     orders: new Map(),
     copies: new Map(),
+    prepays: new Map(),
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
   }
@@ -128,6 +146,17 @@ export function seedState(now: number): ServiceState {
     const order = insertOrder(state, o.user_id, o.goods_id, o.num, at)
     if (o.status === 'paid') issueCopies(state, order, at + 60 * 1000)
     if (o.status === 'cancelled') order.cancelled = true
+  }
+  for (const p of prepayFixtures) {
+    state.prepays.set(p.goods_prepay_id, {
+      ...p,
+      labels: [...p.labels],
+      opens_at: p.sale.kind === 'soon' ? now + p.sale.inSeconds * 1000 : now - 7 * DAY_MS,
+      current_cents: p.price_cents,
+      rivals_left: p.rival_bids,
+      leader: null,
+      prepaid: new Set(),
+    })
   }
   return state
 }
