@@ -155,6 +155,22 @@ const SCREENS: Screen[] = [
   { name: 'success page', route: '/pages/common/success', user: false, load: [], reshow: [] },
   { name: 'error page', route: '/pages/common/error', user: false, load: [], reshow: [] },
   { name: 'placeholder page', route: '/pages/index/index', user: false, load: [], reshow: [] },
+  {
+    name: 'copyright goods and its offers',
+    route: '/pages/product/detaillist',
+    query: () => 'id=8',
+    user: true,
+    load: ['GoodsDetail', 'PrepayGetList'],
+    reshow: [],
+  },
+  {
+    name: 'prepay offer',
+    route: '/pages/product/detailcopyright',
+    query: () => 'id=102',
+    user: true,
+    load: ['PrepayGetDetail', 'Article'],
+    reshow: [],
+  },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
