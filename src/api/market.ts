@@ -37,7 +37,7 @@ export interface GoodsFilter {
 
 /** Goods page by page, filtered. */
 export const goodsPages = (filter: () => GoodsFilter): PageFetcher<Partial<GoodsRecord>> =>
-  pagesOf('GoodsLists', filter, asRecord<GoodsRecord>)
+  pagesOf('GoodsLists', () => ({ ...filter() }), asRecord<GoodsRecord>)
 
 export const goodsDetail = (goods_id: string | number) =>
   get('GoodsDetail', { goods_id }, asRecord<GoodsRecord>)
