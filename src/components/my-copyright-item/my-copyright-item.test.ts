@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { asOffer } from '@/api/prepay'
 import { $myRoute } from '@/lib/route'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import MyCopyrightItem from './my-copyright-item.vue'
 
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 function mountCard(fields: Record<string, unknown>) {
   const obj = asOffer({ goods_prepay_id: 101, ...fields })
@@ -15,7 +13,7 @@ function mountCard(fields: Record<string, unknown>) {
   return mount(MyCopyrightItem, { props: { obj } })
 }
 
-beforeEach(() => vi.mocked($myRoute.to).mockClear())
+beforeEach(resetNavigations)
 
 describe('offer card', () => {
   it('draws the picture, name, price and copyright number, and opens the offer', async () => {

@@ -3,14 +3,12 @@ import { lastReportedTitle, showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
 import Detailcopyright from './detailcopyright.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (original) => ({
   ...(await original<typeof import('@/shell')>()),
   showToast: vi.fn(),
@@ -51,7 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   calls.length = 0
   document.body.innerHTML = ''
-  to.mockClear()
+  resetNavigations()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
