@@ -135,22 +135,15 @@ describe('prepay offer page', () => {
   })
 
   it('reloads at the end of the countdown, and counts again when still coming', async () => {
-    await open({
-      pay_type: 2,
+    const coming = (count_down: number) => ({
       is_click: 0,
       status_text: { code: 2, text: '即将开始' },
-      count_down: 3000,
+      count_down,
     })
+    await open(coming(3000))
     await vi.advanceTimersByTimeAsync(3000)
     expect(details()).toHaveLength(2)
-    await details()[1].answer(
-      offer({
-        pay_type: 2,
-        is_click: 0,
-        status_text: { code: 2, text: '即将开始' },
-        count_down: 2000,
-      }),
-    )
+    await details()[1].answer(offer(coming(2000)))
     await vi.advanceTimersByTimeAsync(2000)
     expect(details()).toHaveLength(3)
   })
