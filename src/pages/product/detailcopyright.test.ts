@@ -5,6 +5,7 @@ import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
+import MyRichText from '@/components/my-rich-text/my-rich-text.vue'
 import Detailcopyright from './detailcopyright.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -67,6 +68,7 @@ describe('prepay offer page', () => {
     expect(w.findAll('.cp-category').map((c) => c.text())).toEqual(['加价', '版权'])
     expect(w.get('.cp-author-link').text()).toContain('澄金工作室')
     expect(w.get('.cp-info').text()).toContain('星川文化')
+    expect(w.findAllComponents(MyRichText).map((r) => r.props('html'))).toContain('<p>说明</p>')
     expect(lastReportedTitle()).toBe('金鳞·加价预付')
   })
 
