@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import { callService } from '../service/testing.ts'
-import { DEV_CODE, signInViaService as signIn, solveSlider } from './auth.ts'
+import { DEV_CODE } from './app.ts'
+import { signInViaService as signIn, solveSlider } from './auth.ts'
 import {
   addFault,
   clearServiceLog,

@@ -5,14 +5,12 @@ import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo, settle } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { Popup } from 'vant'
 import BindAuth from './bindauth.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({
-  HOME_ROUTE: '/pages/home/index',
-  $myRoute: { back: vi.fn(async () => true), tab: vi.fn() },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
 const VALID_ID = '11010519491231002X'
@@ -52,7 +50,7 @@ beforeEach(() => {
   calls.length = 0
   document.body.innerHTML = ''
   $store.setUserInfo({ userinfo: { token: 't', is_verify: false } })
-  vi.mocked($myRoute.back).mockClear()
+  resetNavigations()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())

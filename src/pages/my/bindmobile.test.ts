@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import BindMobile from './bindmobile.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn(async () => true) } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 async function open(query: Record<string, string> = { code: 'wx-code', state: 's1' }) {
   return (await openPage(BindMobile, '/pages/my/bindmobile', query)).wrapper
@@ -16,7 +17,7 @@ const button = (w: Page) => w.get('.bindmobile__submit').element as HTMLButtonEl
 beforeEach(() => {
   vi.useFakeTimers()
   document.body.innerHTML = ''
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -5,13 +5,11 @@ import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import BindPid from './bindpid.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({
-  HOME_ROUTE: '/pages/home/index',
-  $myRoute: { back: vi.fn(async () => true), tab: vi.fn() },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
 const MARKERS = ['52VeQV1001QV']
@@ -54,7 +52,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   calls.length = 0
   document.body.innerHTML = ''
-  vi.mocked($myRoute.back).mockClear()
+  resetNavigations()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())

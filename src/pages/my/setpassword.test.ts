@@ -4,12 +4,10 @@ import { takePassword } from '@/lib/passwordHandover'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import SetPassword from './setpassword.vue'
 
-vi.mock('@/lib/route', () => ({
-  LOGIN_ROUTE: '/pages/auth/login',
-  $myRoute: { to: vi.fn(async () => true) },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
 const MOBILE = '13800000002'
@@ -36,7 +34,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   takePassword()
   $store.setUserInfo({ userinfo: { token: 't', mobile: MOBILE, setpassword: false } })
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
