@@ -154,6 +154,17 @@ const SCREENS: Screen[] = [
   { name: 'success page', route: '/pages/common/success', user: false, load: [], reshow: [] },
   { name: 'error page', route: '/pages/common/error', user: false, load: [], reshow: [] },
   { name: 'placeholder page', route: '/pages/index/index', user: false, load: [], reshow: [] },
+  { name: 'real-name', route: '/pages/my/bindauth', user: true, load: ['RealName'], reshow: [] },
+  { name: 'operation password', route: '/pages/my/setpassword', user: true, load: [], reshow: [] },
+  { name: 'referrer', route: '/pages/my/bindpid', user: true, load: ['bindReferee'], reshow: [] },
+  {
+    name: 'phone binding',
+    route: '/pages/my/bindmobile',
+    query: () => 'code=wx1&state=s1',
+    user: false,
+    load: [],
+    reshow: [],
+  },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
