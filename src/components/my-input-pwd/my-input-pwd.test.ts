@@ -37,6 +37,13 @@ describe('my-input-pwd', () => {
     expect(wrapper.emitted('finish')).toEqual([['111111'], ['222222']])
   })
 
+  it('holds no digits once closed', async () => {
+    const wrapper = open()
+    await wrapper.get('input').setValue('123')
+    await wrapper.setProps({ show: false })
+    expect(wrapper.find('input').exists()).toBe(false)
+  })
+
   it.each([
     [{}, '您还未设置密码，去设置'],
     [{ setpassword: false }, '您还未设置密码，去设置'],
