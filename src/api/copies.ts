@@ -8,23 +8,24 @@ export type GiftBody = { cp_id: string | number; mobile: string; password: strin
 /** A transfer; resolves with the service's text about it (empty when it sent none). */
 export const giveCopy = (body: GiftBody) => post('OGcpGift', body, asText)
 
-/** One step of a copy's history, its texts as texts; a row that is no record drops. */
+/** A text or a number as the text to show; anything else shows nothing. */
+const shown = (x: unknown) => String(asTextOrNumber(x) ?? '')
+
+/** One step of a copy's history, its fields as texts to show; a row that is no record drops. */
 export function asCertStep(x: unknown): CertHistoryRecord | null {
   const row = asRecord<CertHistoryRecord>(x)
   if (!row) return null
   return {
     id: asTextOrNumber(row.id) ?? '',
-    owner: asText(row.owner),
-    create_time: asText(row.create_time),
-    hash: asText(row.hash),
+    owner: shown(row.owner),
+    create_time: shown(row.create_time),
+    hash: shown(row.hash),
   }
 }
 
 /** The history of one copy, page by page. */
 export const certPages = (cp_id: () => string | number) =>
   pagesOf('OGcpGiveCert', () => ({ cp_id: cp_id() }), asCertStep)
-
-const shown = (x: unknown) => String(asTextOrNumber(x) ?? '')
 
 function asLine(x: unknown): LabelValuePair | undefined {
   const line = asRecord<LabelValuePair>(x)
