@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { saveToAlbum, writeDocument } from './platform'
+import { setShellOptions, shellOptions } from './options'
+import { openExternal, outsideScheme, saveToAlbum, writeDocument } from './platform'
 
 const fs = vi.hoisted(() => ({ writeFile: vi.fn() }))
 const media = vi.hoisted(() => ({ savePhoto: vi.fn(), getAlbums: vi.fn(), createAlbum: vi.fn() }))
@@ -11,6 +12,7 @@ function onPhone(platform: 'android' | 'ios') {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.unstubAllGlobals()
   vi.clearAllMocks()
 })
@@ -33,13 +35,14 @@ describe('saving a picture on a phone', () => {
   })
 
   it('saves into the app’s album on Android, made at the first save', async () => {
+    setShellOptions({ ...shellOptions(), appName: 'Quorvel数藏' })
     onPhone('android')
     media.getAlbums
       .mockResolvedValueOnce({ albums: [{ name: '相机', identifier: '/dcim/camera' }] })
       .mockResolvedValue({ albums: [{ name: 'Quorvel数藏', identifier: '/pictures/qv' }] })
     await saveToAlbum('file:///data/1_2a.jpg', '1_2a.jpg')
     await saveToAlbum('file:///data/3_4a.jpg', '3_4a.jpg')
-    expect(media.createAlbum).toHaveBeenCalledTimes(1)
+    expect(media.createAlbum.mock.calls).toEqual([[{ name: 'Quorvel数藏' }]])
     expect(media.savePhoto.mock.calls).toEqual([
       [{ path: 'file:///data/1_2a.jpg', fileName: '1_2a', albumIdentifier: '/pictures/qv' }],
       [{ path: 'file:///data/3_4a.jpg', fileName: '3_4a', albumIdentifier: '/pictures/qv' }],
@@ -55,5 +58,50 @@ describe('saving a picture on a phone', () => {
       fileName: '1_2a',
       albumIdentifier: undefined,
     })
+  })
+})
+
+describe('outside addresses', () => {
+  it.each([
+    ['https://pay.example/p?o=1', 'https'],
+    ['http://example.com', 'http'],
+    ['market://details?id=com.quorvel.client', 'market'],
+    ['itms-apps://apps.apple.com/app/id1', 'itms-apps'],
+    ['alipays://platformapi/startapp?appId=1', 'alipays'],
+    ['weixin://wap/pay?prepayid=1', 'weixin'],
+  ])('%s opens outside the app', async (url, scheme) => {
+    expect(outsideScheme(url)).toBe(scheme)
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as Window)
+    const onFail = vi.fn()
+    await openExternal(url, onFail)
+    expect(open).toHaveBeenCalledWith(url, '_blank')
+    expect(onFail).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'blob:https://x/1',
+    'file:///etc/passwd',
+    'vbscript:msgbox(1)',
+    'about:blank',
+    'content://media/1',
+    '/pages/home/index',
+    '',
+  ])('%j is refused and takes the failure path', async (url) => {
+    const open = vi.spyOn(window, 'open')
+    const onFail = vi.fn()
+    await openExternal(url, onFail)
+    expect(open).not.toHaveBeenCalled()
+    expect(onFail).toHaveBeenCalledOnce()
+  })
+
+  it('takes the failure path when the browser blocks the window', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    const onFail = vi.fn()
+    await openExternal('alipays://x', onFail)
+    expect(onFail).toHaveBeenCalledOnce()
   })
 })

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $myRoute } from '@/lib/route'
+import { navigations, resetNavigations } from '@/lib/testing/fakeRoute'
 import type { LabeledRecord } from '@/types/copies'
 import MyItemGiven from './my-item-given.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const goods = { goods_name: '金穗·初鸣', goods_image: '', cp_no: '#400/1000' }
 const user = { label: '受赠人', value: '藏友0009' }
@@ -41,9 +41,10 @@ describe('my-item-given', () => {
   })
 
   it('opens nothing on a tap', async () => {
+    resetNavigations()
     const { w } = card({ id: 1, goods, user })
     await w.trigger('click')
     await w.get('.my-order-cp').trigger('click')
-    expect($myRoute.to).not.toHaveBeenCalled()
+    expect(navigations()).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { handOverCopy } from '@/lib/cpHandover'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
@@ -8,7 +9,7 @@ import type { CpRecord } from '@/types/goods'
 import Given from './given.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const copy = (cp_id: number): CpRecord => ({
   cp_id,
@@ -46,7 +47,7 @@ beforeEach(() => {
   calls.length = 0
   document.body.innerHTML = ''
   localStorage.clear()
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 
