@@ -25,7 +25,7 @@ const popupShown = ({ wrapper }: Page) =>
   wrapper.findComponent({ name: 'my-input-pwd' }).props('show') as boolean
 
 async function typeNumber(page: Page, value: string) {
-  await page.wrapper.get('#given-mobile').setValue(value)
+  await page.wrapper.get('.my-float-field__input').setValue(value)
 }
 
 /** Opens the transfer page on copy 7, handed over, with a valid number typed and the popup up. */
@@ -67,7 +67,7 @@ describe('transfer page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(button(page).disabled).toBe(false)
 
-    await page.wrapper.get('.given__clear').trigger('click')
+    await page.wrapper.get('.my-float-field__clear').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     expect(button(page).disabled).toBe(true)
   })
@@ -103,7 +103,7 @@ describe('transfer page', () => {
     await typePassword(page, '000000')
     await callsTo(urlMap.OGcpGift)[0]?.refuse('操作密码错误')
     expect($myRoute.to).not.toHaveBeenCalled()
-    expect((page.wrapper.get('#given-mobile').element as HTMLInputElement).value).toBe(
+    expect((page.wrapper.get('.my-float-field__input').element as HTMLInputElement).value).toBe(
       '13900000009',
     )
     expect(page.wrapper.find('.my-setpassword-input__field').exists()).toBe(false)
