@@ -165,6 +165,38 @@ const SCREENS: Screen[] = [
     load: [],
     reshow: [],
   },
+  // Opened by address, with no hand-over entry on the device: each loads the copy by its id.
+  {
+    name: 'show-off poster',
+    route: '/pages/product/share',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail'],
+    reshow: [],
+  },
+  {
+    name: 'transfer',
+    route: '/pages/product/given',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail'],
+    reshow: [],
+  },
+  {
+    name: 'blockchain certificate',
+    route: '/pages/product/cert',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail', 'OGcpGiveCert'],
+    reshow: [],
+  },
+  {
+    name: 'transfer records',
+    route: '/pages/my/given',
+    user: true,
+    load: ['OGoodsGiveLists'],
+    reshow: [],
+  },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -4,6 +4,7 @@ import { accountEndpoints } from './api/account'
 import { authEndpoints } from './api/auth'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
+import { copyEndpoints } from './api/copies'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -15,6 +16,7 @@ const apiTable: EndpointTable = {
   ...marketEndpoints,
   ...orderEndpoints,
   ...accountEndpoints,
+  ...copyEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 

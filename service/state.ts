@@ -48,6 +48,16 @@ export interface CopyRow {
   issued_at: number
 }
 
+/** A copy handed from one user to another; `hash` is the chain hash of that step. */
+export interface GiftRow {
+  id: number
+  cp_id: number
+  from_user_id: number
+  to_user_id: number
+  at: number
+  hash: string
+}
+
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
 export type SmsSetting = 'success' | 'fail' | 'empty'
 
@@ -91,6 +101,8 @@ export interface ServiceState {
   goods: Map<number, GoodsRow>
   orders: Map<number, OrderRow>
   copies: Map<number, CopyRow>
+  /** Transfers, oldest first. */
+  gifts: GiftRow[]
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
   /** The identity on record of each verified user. */
@@ -112,6 +124,7 @@ export function seedState(now: number): ServiceState {
     goods: new Map(),
     orders: new Map(),
     copies: new Map(),
+    gifts: [],
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
     realNames: new Map(),

@@ -30,4 +30,12 @@ describe('my-float-field', () => {
     expect(w.find('.my-float-field__clear').exists()).toBe(false)
     expect((w.get('input').element as HTMLInputElement).disabled).toBe(true)
   })
+
+  it('counts the characters against its limit when asked', async () => {
+    const w = mount(MyFloatField, {
+      props: { label: '手机号', modelValue: '139', maxlength: 11, counter: true },
+    })
+    expect(w.get('input').attributes('maxlength')).toBe('11')
+    expect(w.get('.my-float-field__count').text()).toBe('3/11')
+  })
 })
