@@ -19,7 +19,7 @@ function caller(state: ServiceState) {
     input: { user?: number; query?: Record<string, string>; body?: object; now?: number } = {},
   ): Envelope => {
     const endpoint = prepayEndpoints[path]
-    if (!endpoint) throw new Error(`no endpoint ${path}`)
+    if (!endpoint || Array.isArray(endpoint)) throw new Error(`no single endpoint ${path}`)
     const user = input.user === undefined ? null : (state.users.get(input.user) ?? null)
     const call = {
       state,
