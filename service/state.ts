@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
+import { seedWallet, type WalletState } from './wallet'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
 /** How long a copy must be held before it may be transferred. */
@@ -92,6 +93,7 @@ export interface ServiceState {
   copies: Map<number, CopyRow>
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
+  wallet: WalletState
 }
 
 export function seedState(now: number): ServiceState {
@@ -107,6 +109,7 @@ export function seedState(now: number): ServiceState {
     copies: new Map(),
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
+    wallet: seedWallet(now),
   }
   for (const u of userFixtures) {
     state.users.set(u.user_id, {

@@ -61,7 +61,8 @@ export const useUserStore = defineStore('user', () => {
     setPoints(points: number | string): void {
       setField('points', points)
     },
-    setBalance(balance: number | string): void {
+    /** `undefined` leaves the user with no balance, which is shown "--". */
+    setBalance(balance: number | string | undefined): void {
       setField('balance', balance)
     },
     clearUserInfo(): void {
