@@ -155,6 +155,21 @@ const SCREENS: Screen[] = [
   { name: 'success page', route: '/pages/common/success', user: false, load: [], reshow: [] },
   { name: 'error page', route: '/pages/common/error', user: false, load: [], reshow: [] },
   { name: 'placeholder page', route: '/pages/index/index', user: false, load: [], reshow: [] },
+  {
+    name: 'wallet',
+    route: '/pages/my/wallet/index',
+    user: true,
+    load: ['WalletGettransactiondetails'],
+    reshow: [],
+  },
+  {
+    name: 'recharge',
+    route: '/pages/my/wallet/deposit',
+    user: true,
+    load: ['WalletRechargeInit'],
+    reshow: [],
+  },
+  { name: 'withdrawal', route: '/pages/my/wallet/withdraw', user: true, load: [], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
