@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { touchDrag } from './auth.ts'
+import { signInViaService, touchDrag } from './auth.ts'
 import {
   addFault,
   configureService,
@@ -150,6 +150,23 @@ test('a new user signs in with the slider dragged by touch, stays signed in, and
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 })
 
+test('two calls signed out in the same moment open one login page; back returns to 我的', async ({
+  page,
+}) => {
+  await signInViaService(page, '13800000001')
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await addFault({ kind: 'signout', path: '/api/user.order/goodsList', times: 1 })
+  await addFault({ kind: 'signout', path: '/api/user/myData', times: 1 })
+  await page.locator('.my-popup-notice').getByRole('button', { name: '关闭' }).tap()
+  await topPage(page).locator('.tab-bar').getByRole('button', { name: '我的' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await page.waitForTimeout(500)
+  await expect(page.locator(`.shell-page[data-route="${LOGIN}"]`)).toHaveCount(1)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+})
+
 test('a wrong fit shows "请正确拼合图片" and a new hole; the mouse then solves it', async ({
   page,
 }) => {
@@ -217,6 +234,21 @@ test('a tap during the countdown only toasts, and the countdown outlives the pag
   await topPage(page).getByRole('button', { name: '获取验证码' }).tap()
   await expect(slider(page)).toBeVisible()
   await expect(tips(page)).toHaveText(/^5[0-7]秒重新获取$/)
+})
+
+test('while the slider check has not answered, the back arrow leaves and the late answer sends nothing', async ({
+  page,
+}) => {
+  await configureService({ slider: { code: false } })
+  await addFault({ kind: 'delay', path: '/api/geetest/initVerify', ms: 4000, times: 1 })
+  await openUnderSplash(page, codePage('13800000002'))
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.my-loading')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await page.waitForTimeout(3500)
+  expect(await calls('/api/geetest/initVerify')).toHaveLength(1)
+  expect(await calls('/api/sms/send')).toEqual([])
 })
 
 test('the "fail" result toasts its message and starts no countdown; an empty answer starts it', async ({

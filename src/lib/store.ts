@@ -58,10 +58,9 @@ export const useUserStore = defineStore('user', () => {
     setIsVerify(flag: boolean | number): void {
       setField('is_verify', flag)
     },
-    setPoints(points: number | string): void {
+    setPoints(points: number | string | undefined): void {
       setField('points', points)
     },
-    /** `undefined` leaves the user with no balance, which is shown "--". */
     setBalance(balance: number | string | undefined): void {
       setField('balance', balance)
     },

@@ -5,10 +5,7 @@ import type { GoodsRecord } from '@/types/goods'
 import { $myRoute } from '@/lib/route'
 import MyItemBig from './my-item-big.vue'
 
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const soon = (count_down: unknown): Partial<GoodsRecord> =>
   // Lists may hold their rows unobserved: the card must redraw all the same.
@@ -60,7 +57,8 @@ describe('my-item-big', () => {
     await nextTick()
     expect(wrapper.find('.cp-title').text()).toBe('')
     expect(wrapper.findAll('.cp-category')).toHaveLength(0)
-    expect(pill(wrapper).exists()).toBe(false)
+    expect(pill(wrapper).text()).toBe('')
+    expect(pill(wrapper).find('img').exists()).toBe(false)
   })
 
   it.each([

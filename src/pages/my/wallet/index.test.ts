@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { navigations, resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
 import MySubsection from '@/components/my-subsection/my-subsection.vue'
 import Wallet from './index.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn(), back: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const transaction = (log_id: number) => ({
   log_id,
@@ -52,7 +52,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   localStorage.clear()
   $store.setUserInfo({ userinfo: { token: 't1', balance: '356.80' } })
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -88,9 +88,9 @@ describe('wallet: the balance', () => {
     expect(buttons.map((b) => b.text())).toEqual(['提现', '充值'])
     await buttons[0].trigger('click')
     await buttons[1].trigger('click')
-    expect(vi.mocked($myRoute.to).mock.calls).toEqual([
-      ['/pages/my/wallet/withdraw'],
-      ['/pages/my/wallet/deposit'],
+    expect(navigations()).toEqual([
+      ['to', '/pages/my/wallet/withdraw'],
+      ['to', '/pages/my/wallet/deposit'],
     ])
   })
 })

@@ -5,11 +5,12 @@ import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
 import Withdraw from './withdraw.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn(), back: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
 const PASSWORD = '135790'
@@ -46,7 +47,7 @@ beforeEach(() => {
   localStorage.clear()
   $store.setUserInfo({ userinfo: { token: 't1', balance: '100.00' } })
   vi.mocked(showToast).mockClear()
-  vi.mocked($myRoute.back).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 
