@@ -198,6 +198,21 @@ const SCREENS: Screen[] = [
     reshow: [],
   },
   {
+    name: 'wallet',
+    route: '/pages/my/wallet/index',
+    user: true,
+    load: ['WalletGettransactiondetails'],
+    reshow: [],
+  },
+  {
+    name: 'recharge',
+    route: '/pages/my/wallet/deposit',
+    user: true,
+    load: ['WalletRechargeInit'],
+    reshow: [],
+  },
+  { name: 'withdrawal', route: '/pages/my/wallet/withdraw', user: true, load: [], reshow: [] },
+  {
     name: 'copyright goods and its offers',
     route: '/pages/product/detaillist',
     query: () => 'id=8',
