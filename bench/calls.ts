@@ -154,6 +154,17 @@ const SCREENS: Screen[] = [
   { name: 'success page', route: '/pages/common/success', user: false, load: [], reshow: [] },
   { name: 'error page', route: '/pages/common/error', user: false, load: [], reshow: [] },
   { name: 'placeholder page', route: '/pages/index/index', user: false, load: [], reshow: [] },
+  { name: 'profile', route: '/pages/my/profile', user: true, load: [], reshow: [] },
+  { name: 'settings', route: '/pages/my/setting', user: true, load: [], reshow: [] },
+  {
+    name: 'customer service',
+    route: '/pages/my/kefu',
+    query: (ids) => `kefu=${encodeURIComponent(`${ids.webURL}/kefu/qrcode.png`)}`,
+    user: false,
+    load: [],
+    reshow: [],
+  },
+  { name: 'messages', route: '/pages/my/message', user: true, load: ['InformLists'], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
