@@ -61,7 +61,7 @@ test.describe('profile', () => {
     const field = popup.locator('input')
     await expect(field).toHaveValue('')
     await field.tap()
-    await expect(popup.locator('.my-nickname-popup__label')).toHaveClass(/is-shown/)
+    await expect(popup.locator('.my-float-field')).toHaveClass(/is-labelled/)
     await page.keyboard.type('月光收藏家')
     await expect(popup).toContainText('5/16')
     await popup.getByRole('button', { name: '确定' }).tap()

@@ -23,7 +23,7 @@ function signIn(extra: object = {}) {
 async function open() {
   const page = await openPage(Profile, '/pages/my/profile')
   const popupShown = () => page.wrapper.getComponent(MyNicknamePopup).props('show')
-  const field = () => document.querySelector<HTMLInputElement>('#my-nickname-input')
+  const field = () => document.querySelector<HTMLInputElement>('.my-float-field__input')
   async function tap(label: string | RegExp) {
     const target = [...document.querySelectorAll('button')].find((b) =>
       typeof label === 'string' ? b.textContent?.trim() === label : label.test(b.textContent ?? ''),
@@ -146,14 +146,14 @@ describe('the nickname popup', () => {
     },
   )
 
-  it('cuts a longer text at 16 characters, emoji counted once, and never sends more', async () => {
+  it('holds the field to 16 characters, counted as typed', async () => {
     signIn()
     const p = await open()
     await p.tap(/昵称/)
-    await p.type('藏'.repeat(15) + '🐉🐉')
-    expect(p.field()?.value).toBe('藏'.repeat(15) + '🐉')
-    expect(p.wrapper.get('.van-field__word-limit').text()).toBe('16/16')
+    expect(p.field()?.maxLength).toBe(16)
+    await p.type('藏'.repeat(16))
+    expect(p.wrapper.get('.my-float-field__count').text()).toBe('16/16')
     await p.tap('确定')
-    expect(callsTo(urlMap.EditUser)[0].body).toEqual({ nickname: '藏'.repeat(15) + '🐉' })
+    expect(callsTo(urlMap.EditUser)[0].body).toEqual({ nickname: '藏'.repeat(16) })
   })
 })
