@@ -244,10 +244,12 @@ test.describe('messages', () => {
     await back(page, MESSAGE)
     expect(await page.evaluate(() => '__messageScriptRan' in window)).toBe(false)
 
-    await page.mouse.move(195, 500)
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 3000)
-    await expect(rows).toHaveCount(13)
+    // A person scrolls up and down again until the last page comes.
+    await expect(async () => {
+      await rows.first().scrollIntoViewIfNeeded()
+      await rows.last().scrollIntoViewIfNeeded()
+      await expect(rows).toHaveCount(13, { timeout: 1500 })
+    }).toPass()
     await expect(topPage(page).locator('.my-loadmore')).toContainText('实在没有了')
   })
 })
