@@ -5,6 +5,7 @@ import { authEndpoints } from './api/auth'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { copyEndpoints } from './api/copies'
+import { walletEndpoints } from './api/wallet'
 import { userEndpoints } from './api/user'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
@@ -18,6 +19,7 @@ const apiTable: EndpointTable = {
   ...orderEndpoints,
   ...accountEndpoints,
   ...copyEndpoints,
+  ...walletEndpoints,
   ...userEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
