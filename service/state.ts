@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto'
+import { realNames as realNameFixtures } from './fixtures/account'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
+import { prepays as prepayFixtures, type PrepayFixture } from './fixtures/prepay'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
+import { seedWallet, type WalletState } from './wallet'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
 /** How long a copy must be held before it may be transferred. */
@@ -35,6 +38,8 @@ export interface OrderRow {
   created_at: number
   paid_at: number | null
   copy_ids: number[]
+  /** Set when the order was placed through a prepay offer. */
+  goods_prepay_id?: number
 }
 
 export interface CopyRow {
@@ -47,8 +52,33 @@ export interface CopyRow {
   issued_at: number
 }
 
+/** A copy handed from one user to another; `hash` is the chain hash of that step. */
+export interface GiftRow {
+  id: number
+  cp_id: number
+  from_user_id: number
+  to_user_id: number
+  at: number
+  hash: string
+}
+
+export interface PrepayRow extends PrepayFixture {
+  /** When the offer opens (or opened). */
+  opens_at: number
+  /** A raise-price offer's price now. */
+  current_cents: number
+  /** Bids of other users still to come in ahead of the user's. */
+  rivals_left: number
+  /** The user whose bid is ahead, null while another bidder leads. */
+  leader: number | null
+  /** Users who prepaid. */
+  prepaid: Set<number>
+}
+
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
 export type SmsSetting = 'success' | 'fail' | 'empty'
+/** What `getKefu` answers: the address of the customer-service picture, or an empty text. */
+export type KefuSetting = 'picture' | 'empty'
 
 export interface UpdateOffer {
   title: string
@@ -64,6 +94,7 @@ export interface TestConfig {
   popup: PopupSetting
   announcement: boolean
   sms: SmsSetting
+  kefu: KefuSetting
 }
 
 export function defaultConfig(): TestConfig {
@@ -73,6 +104,7 @@ export function defaultConfig(): TestConfig {
     popup: 'link',
     announcement: true,
     sms: 'success',
+    kefu: 'picture',
   }
 }
 
@@ -90,8 +122,18 @@ export interface ServiceState {
   goods: Map<number, GoodsRow>
   orders: Map<number, OrderRow>
   copies: Map<number, CopyRow>
+  /** Transfers, oldest first. */
+  gifts: GiftRow[]
+  prepays: Map<number, PrepayRow>
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
+  /** The identity on record of each verified user. */
+  realNames: Map<number, { real_name: string; id_card: string }>
+  /** Real-name attempts of each user on one day ("YYYY-MM-DD"). */
+  realNameTries: Map<number, { day: string; count: number }>
+  /** The code last texted to a referrer to confirm a binding, by the user who binds. */
+  refereeCodes: Map<number, { referrer_id: number; code: string; sentAt: number }>
+  wallet: WalletState
 }
 
 export function seedState(now: number): ServiceState {
@@ -105,8 +147,14 @@ export function seedState(now: number): ServiceState {
     goods: new Map(),
     orders: new Map(),
     copies: new Map(),
+    gifts: [],
+    prepays: new Map(),
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
+    realNames: new Map(),
+    realNameTries: new Map(),
+    refereeCodes: new Map(),
+    wallet: seedWallet(now),
   }
   for (const u of userFixtures) {
     state.users.set(u.user_id, {
@@ -117,6 +165,7 @@ export function seedState(now: number): ServiceState {
     })
     state.seq.user = Math.max(state.seq.user, u.user_id)
   }
+  for (const { user_id, ...identity } of realNameFixtures) state.realNames.set(user_id, identity)
   for (const g of goodsFixtures) state.goods.set(g.goods_id, seedGoods(g, now))
   // The fixture stock already leaves out the copies of the fixture orders, paid or pending.
   for (const o of orderFixtures) {
@@ -128,6 +177,17 @@ export function seedState(now: number): ServiceState {
     const order = insertOrder(state, o.user_id, o.goods_id, o.num, at)
     if (o.status === 'paid') issueCopies(state, order, at + 60 * 1000)
     if (o.status === 'cancelled') order.cancelled = true
+  }
+  for (const p of prepayFixtures) {
+    state.prepays.set(p.goods_prepay_id, {
+      ...p,
+      labels: [...p.labels],
+      opens_at: p.sale.kind === 'soon' ? now + p.sale.inSeconds * 1000 : now - 7 * DAY_MS,
+      current_cents: p.price_cents,
+      rivals_left: p.rival_bids,
+      leader: null,
+      prepaid: new Set(),
+    })
   }
   return state
 }

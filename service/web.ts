@@ -1,8 +1,10 @@
 import { Hono } from 'hono'
 import QRCode from 'qrcode'
 import { picture, puzzle } from './art'
+import { payRecharge } from './api/wallet'
 import type { ServiceCore } from './core'
 import { isAwaitingPayment, lapseOrders, money, payOrder } from './state'
+import { KEFU_PICTURE } from './fixtures/messages'
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -73,11 +75,26 @@ export function webRoutes(core: ServiceCore): Hono {
     )
   })
 
+  app.get('/recharge/:no', (c) => {
+    const { status, title, lines } = payRecharge(core.state, c.req.param('no'), Date.now())
+    return c.html(htmlPage(title, lines), status)
+  })
+
   app.get('/promo/:n', (c) =>
     c.html(htmlPage('Quorvel数藏活动', [`活动页 ${c.req.param('n')}`, '活动详情以平台公告为准。'])),
   )
 
   app.get('/app', (c) => c.html(htmlPage('下载Quorvel数藏', ['这是开发用的下载页。'])))
+
+  app.get(KEFU_PICTURE, async (c) => {
+    const png = await QRCode.toBuffer('mailto:service@quorvel.example', {
+      type: 'png',
+      width: 480,
+      margin: 3,
+      color: { dark: '#141414', light: '#FFFFFF' },
+    })
+    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' })
+  })
 
   return app
 }

@@ -9,6 +9,7 @@ import { $myHttp, configureHttp, HttpTransportError, setupHttp } from '@/lib/htt
 import { $myRoute, LOGIN_ROUTE, openLoginPage } from '@/lib/route'
 import { GOODS_DETAIL } from '@/lib/goodsLink'
 import { prefetchWhenIdle } from '@/lib/idle'
+import { loadSanitizer } from '@/components/my-rich-text/loader'
 import { configureShell, hideLoading, preloadPage, showLoading, showToast } from '@/shell'
 import { shellOptions } from '@/pages'
 import App from './App.vue'
@@ -42,5 +43,6 @@ window.addEventListener('unhandledrejection', (event) => {
 
 app.mount('#app')
 
-// The pages a user is likely to open next, so that their first tap costs what a later one does.
-prefetchWhenIdle([() => preloadPage(GOODS_DETAIL), () => preloadPage(LOGIN_ROUTE)])
+// What a user is likely to need next, so that a first tap costs what a later one does: the goods
+// detail and login pages, and the sanitiser of the service's HTML they draw.
+prefetchWhenIdle([() => preloadPage(GOODS_DETAIL), () => preloadPage(LOGIN_ROUTE), loadSanitizer])
