@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { asOffer } from '@/api/prepay'
 import { $myRoute } from '@/lib/route'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
@@ -25,6 +25,8 @@ describe('offer card', () => {
       status_text: { code: 1, text: '预付中' },
       type: 2,
     })
+    // The picture is fetched once the card comes near the view.
+    await flushPromises()
     expect(card.get('img').attributes('src')).toBe('http://web/a.svg')
     expect(card.get('.cp-title').text()).toBe('金鳞·预付')
     expect(card.get('.my-copyright-item__foot').text()).toBe('¥199.00BQ-1')

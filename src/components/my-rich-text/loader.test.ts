@@ -13,12 +13,6 @@ async function freshLoader() {
   return import('./loader')
 }
 
-/** Lets the dynamic import and what hangs on it settle, with the timers faked. */
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await vi.dynamicImportSettled()
-}
-
 describe('the sanitiser loader', () => {
   beforeEach(() => {
     purify.imports = 0
