@@ -19,6 +19,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
+  // Every component is written with `<script setup>`: Vue's options API is left out of the code.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
