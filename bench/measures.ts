@@ -239,6 +239,9 @@ export async function measureTaps(
   ]
 }
 
+/** When a fresh app, opened and left alone, has been idle a while (5 s from its start). */
+const IDLE_AFTER_MS = 5000
+
 /**
  * The first goods detail of a fresh app (its code never fetched on tap before), CPU slowed 4×,
  * network unthrottled: the app started, its home tab idle, then one tap.
@@ -259,6 +262,9 @@ export async function measureColdTap(
     await slowCpu(await cdpOf(page), 4)
     await openApp(page, '', SPLASH_TIMEOUT)
     await homeDrawn(page)
+    // A user who looks at the home tab a moment: the app has been idle after its start.
+    const since = await page.evaluate(() => performance.now())
+    await sleep(Math.max(IDLE_AFTER_MS - since, 0))
     await settle(page, 1000)
     const fetched = await page.evaluate(
       (file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)),

@@ -186,7 +186,8 @@ test.describe('cards and catalogues', () => {
     await expect(pill).toHaveText(/即将开售\s*00:00:0[1-3]/)
     await clearServiceLog()
     await expect(pill).toHaveText('开售中', { timeout: 6000 })
-    expect(await serviceLog()).toEqual([])
+    // The next banner's picture may come meanwhile: a picture, not a call.
+    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
   })
 
   test('a goods without tags or pictures draws what it has', async ({ page }) => {

@@ -1,5 +1,8 @@
-/** Until then the phone is busy with the start: the splash stands and the first view loads. */
-const START_MS = 1500
+/**
+ * How long after the launch the app counts as idle: the splash has gone (1.5 s) and the home
+ * tab's first view has been fetched, so nothing fetched ahead competes with either.
+ */
+const START_MS = 3000
 const IDLE_TIMEOUT_MS = 2000
 
 /**
