@@ -14,4 +14,12 @@ describe('$md5', () => {
     const text = '0f3a9c2e7b6d4185a2c9e0f1d3b5a7c9' + '滑块token-数藏'
     expect($md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
   })
+
+  it.each([55, 56, 63, 64, 65, 119, 120, 1000])(
+    'pads a text of %i bytes at the block edges as the standard does',
+    (length) => {
+      const text = 'a'.repeat(length - 3) + '数'
+      expect($md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+    },
+  )
 })

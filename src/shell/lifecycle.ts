@@ -31,7 +31,12 @@ export function onLoad(hook: (query: PageQuery) => unknown): void {
   register((e) => e.hooks.load, hook)
   onBeforeMount(() => loadPage(entry))
 }
-export const onShow = (hook: () => void) => register((e) => e.hooks.show, hook)
+export function onShow(hook: () => void): void {
+  register((e) => e.hooks.show, hook)
+  // A part drawn with its page, after the page's first show fired, gets that show too.
+  const entry = usePage()
+  if (entry?.drawing && entry.alive) hook()
+}
 export const onHide = (hook: () => void) => register((e) => e.hooks.hide, hook)
 export const onUnload = (hook: () => void) => register((e) => e.hooks.unload, hook)
 export const onPullDownRefresh = (hook: () => void) => register((e) => e.hooks.pullDown, hook)

@@ -36,8 +36,10 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   navBar: Ref<NavBarState>
   loaded: boolean
-  /** Drawn and shown once; later shows come from the stack. */
+  /** Shown once; later shows come from the stack. */
   shown: boolean
+  /** Its first drawing is under way, its first show already fired. */
+  drawing: boolean
   alive: boolean
   /** Pushed over a page that stays drawn under it until it shows. */
   slidesIn: boolean
@@ -70,6 +72,7 @@ export function createEntry(config: PageConfig, query: PageQuery, component: Com
     navBar: ref({ title: config.title ?? '', ...shellOptions().navBarColors }),
     loaded: false,
     shown: false,
+    drawing: false,
     alive: true,
     slidesIn: false,
     revealed: ref(true),

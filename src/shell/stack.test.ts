@@ -130,6 +130,38 @@ describe('page stack', () => {
     table.pop()
   })
 
+  it('shows a page after its load and before it is drawn; a part drawn with it gets that show once', async () => {
+    const seen: string[] = []
+    const Part = defineComponent({
+      setup() {
+        onShow(() => seen.push('part:show'))
+        return () => h('i')
+      },
+    })
+    table.push({
+      route: '/shown',
+      bar: 'own',
+      component: async () => ({
+        default: defineComponent({
+          setup() {
+            onLoad(() => seen.push('load'))
+            onShow(() => seen.push(`show, drawn:${document.querySelector('.shown') !== null}`))
+            return () => h('div', { class: 'shown' }, [h(Part)])
+          },
+        }),
+      }),
+    })
+    configure()
+    await navigateTo('/shown')
+    await flushPromises()
+    expect(seen).toEqual(['load', 'show, drawn:false', 'part:show'])
+    await navigateTo('/a')
+    await navigateBack()
+    await flushPromises()
+    expect(seen.slice(3)).toEqual(['show, drawn:true', 'part:show'])
+    table.pop()
+  })
+
   describe('a pushed page that waits for its data', () => {
     let answer: () => void = () => {}
     // Its load waits for an answer, unless the query says it is there already.

@@ -102,12 +102,23 @@ function holdReveal(entry: PageEntry, pending: PromiseLike<unknown>[]): void {
   void Promise.allSettled(pending).then(reveal)
 }
 
-/** Called by the page host once the page is drawn: load (if nothing asked for it yet), then show. */
-export function pageMounted(entry: PageEntry): void {
+/**
+ * Called by the page host just before the page's own component is first drawn: load (if nothing
+ * asked for it yet), then its first show, so the calls a show makes go out while it draws.
+ */
+export function pageDrawing(entry: PageEntry): void {
   if (entry.shown || !entry.alive) return
   loadPage(entry)
   entry.shown = true
-  if (currentPage() === entry) fire(entry, 'show')
+  if (currentPage() !== entry) return
+  entry.drawing = true
+  fire(entry, 'show')
+}
+
+/** Called by the page host once the page is drawn. */
+export function pageMounted(entry: PageEntry): void {
+  pageDrawing(entry)
+  entry.drawing = false
 }
 
 function showTop(): void {
