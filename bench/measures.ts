@@ -183,6 +183,38 @@ async function timedTap(page: Page, kind: 'detail' | 'back'): Promise<Tap> {
 
 const ms = (list: readonly number[]) => list.map((n) => n.toFixed(0)).join(', ')
 
+/** The first-frame and slide-finished lines of a set of taps on a card. */
+function tapLines(
+  kind: 'warm' | 'cold',
+  taps: readonly Tap[],
+  [firstBudget, settledBudget]: readonly [number, number],
+  more: string,
+): Measure[] {
+  const first = taps.map((t) => t.firstFrame)
+  const settled = taps.map((t) => t.settled)
+  const who = kind === 'warm' ? 'warm' : 'cold (fresh app)'
+  return [
+    {
+      name: `tap on a card, ${who} → detail drawn: first frame (CPU 4×)`,
+      unit: 'ms',
+      samples: first,
+      budget: firstBudget,
+      digits: 0,
+      notes: [
+        `${kind} taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms${more}`,
+      ],
+    },
+    {
+      name: `tap on a card, ${who} → slide finished (CPU 4×)`,
+      unit: 'ms',
+      samples: settled,
+      budget: settledBudget,
+      digits: 0,
+      notes: [],
+    },
+  ]
+}
+
 /**
  * Taps of a user who has opened a goods detail before: a card, then back, again and again with
  * the CPU slowed 4×. One round first, uncounted, so every counted tap is warm.
@@ -208,26 +240,9 @@ export async function measureTaps(
     backs.push(back)
   }
   await context.close()
-  const first = taps.map((t) => t.firstFrame)
-  const settled = taps.map((t) => t.settled)
   const back = backs.map((t) => t.firstFrame)
   return [
-    {
-      name: 'tap on a card, warm → detail drawn: first frame (CPU 4×)',
-      unit: 'ms',
-      samples: first,
-      budget: 100,
-      digits: 0,
-      notes: [`warm taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms`],
-    },
-    {
-      name: 'tap on a card, warm → slide finished (CPU 4×)',
-      unit: 'ms',
-      samples: settled,
-      budget: 300,
-      digits: 0,
-      notes: [],
-    },
+    ...tapLines('warm', taps, [100, 300], ''),
     {
       name: 'back → the page below drawn (CPU 4×)',
       unit: 'ms',
@@ -274,28 +289,12 @@ export async function measureColdTap(
     taps.push(await timedTap(page, 'detail'))
     await context.close()
   }
-  const first = taps.map((t) => t.firstFrame)
-  const settled = taps.map((t) => t.settled)
-  return [
-    {
-      name: 'tap on a card, cold (fresh app) → detail drawn: first frame (CPU 4×)',
-      unit: 'ms',
-      samples: first,
-      budget: 150,
-      digits: 0,
-      notes: [
-        `cold taps, first frame: ${ms(first)} ms; slide finished: ${ms(settled)} ms; the detail page's code was fetched ahead, while the app was idle, in ${ahead} of ${runs} fresh apps`,
-      ],
-    },
-    {
-      name: 'tap on a card, cold (fresh app) → slide finished (CPU 4×)',
-      unit: 'ms',
-      samples: settled,
-      budget: 350,
-      digits: 0,
-      notes: [],
-    },
-  ]
+  return tapLines(
+    'cold',
+    taps,
+    [150, 350],
+    `; the detail page's code was fetched ahead, while the app was idle, in ${ahead} of ${runs} fresh apps`,
+  )
 }
 
 async function collect(cdp: CDPSession): Promise<void> {
