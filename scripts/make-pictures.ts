@@ -301,6 +301,124 @@ const popupNoticeBg = svg(
    <circle cx="394" cy="886" r="3" fill="#F4D797" opacity=".6"/>`,
 )
 
+/** A place medal: a gold, silver or bronze disc on its ribbon, with the place in it. */
+function medal(place: number, light: string, mid: string, deep: string): string {
+  return svg(
+    96,
+    96,
+    `<defs>
+       <linearGradient id="disc${place}" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="${light}"/>
+         <stop offset=".5" stop-color="${mid}"/>
+         <stop offset="1" stop-color="${deep}"/>
+       </linearGradient>
+     </defs>
+     <path d="M30 6h14l10 30H40z" fill="#B8893E"/>
+     <path d="M66 6H52L42 36h14z" fill="#8A6A32"/>
+     <circle cx="48" cy="58" r="32" fill="url(#disc${place})"/>
+     <circle cx="48" cy="58" r="25" fill="none" stroke="#FFFFFF" stroke-opacity=".55" stroke-width="2.5"/>
+     <path d="M28 44a24 24 0 0 1 20-11" fill="none" stroke="#FFFFFF" stroke-opacity=".6" stroke-width="3.5" stroke-linecap="round"/>
+     <text x="48" y="70" font-family="Georgia, 'Times New Roman', serif" font-size="34" font-weight="bold" fill="${deep === '#6B4A22' ? '#3b2610' : '#2a2418'}" text-anchor="middle">${place}</text>`,
+  )
+}
+
+/** The rankings' header: a podium under a crown of rays, darkening into the page. */
+function rankHead(): string {
+  const rays = Array.from({ length: 19 }, (_, i) => {
+    const a = Math.PI * (1.08 + (i / 18) * 0.84)
+    const x = 375 + Math.cos(a) * 900
+    const y = 330 + Math.sin(a) * 900
+    return `<path d="M375 330L${x.toFixed(1)} ${y.toFixed(1)}" stroke="url(#gold)" stroke-width="${i % 3 === 0 ? 3 : 1.4}" opacity="${i % 3 === 0 ? 0.3 : 0.14}"/>`
+  }).join('')
+  return svg(
+    750,
+    460,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+         <stop offset="0" stop-color="#2b2418"/>
+         <stop offset=".6" stop-color="#15120d"/>
+         <stop offset="1" stop-color="#08080c"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".5" cy=".7" r=".5">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".42"/>
+         <stop offset=".6" stop-color="#C99A4E" stop-opacity=".08"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+     </defs>
+     <rect width="750" height="460" fill="url(#ground)"/>
+     <rect width="750" height="460" fill="url(#glow)"/>
+     <g fill="none">${rays}</g>
+     <g stroke="url(#gold)" stroke-width="2" fill="#1c1812">
+       <path d="M255 360h240v60H255z"/>
+       <path d="M315 300h120v60H315z"/>
+       <path d="M195 380h60v40h-60zM495 380h60v40h-60z"/>
+     </g>
+     <path d="M375 204l14 28 30 4-22 21 6 30-28-15-28 15 6-30-22-21 30-4z" fill="url(#gold)"/>
+     <path d="M335 270h80" stroke="url(#gold)" stroke-width="3" stroke-linecap="round"/>
+     ${sparkle(250, 150, 12, 0.8)}
+     ${sparkle(520, 120, 9, 0.7)}
+     ${sparkle(600, 250, 7, 0.5)}
+     ${sparkle(150, 260, 6, 0.5)}`,
+  )
+}
+
+/** The ornament that closes a ranking. */
+const rankFoot = svg(
+  750,
+  120,
+  `<path d="M120 60h200M430 60h200" stroke="url(#gold)" stroke-width="2" stroke-linecap="round" opacity=".7"/>
+   <path d="M375 36l24 24-24 24-24-24z" fill="none" stroke="url(#gold)" stroke-width="2.5"/>
+   <path d="M375 48l12 12-12 12-12-12z" fill="url(#gold)"/>
+   <circle cx="335" cy="60" r="4" fill="#F4D797"/>
+   <circle cx="415" cy="60" r="4" fill="#F4D797"/>
+   <circle cx="110" cy="60" r="3" fill="#F4D797" opacity=".6"/>
+   <circle cx="640" cy="60" r="3" fill="#F4D797" opacity=".6"/>`,
+)
+
+/** The invite poster's picture: a gift of gold light opening over rings. */
+function invitePicture(): string {
+  const next = random(23)
+  const dots = Array.from({ length: 30 }, () => {
+    const r = 2 + next() * 12
+    const opacity = (0.06 + next() * 0.24).toFixed(2)
+    return `<circle cx="${(next() * 620).toFixed(1)}" cy="${(next() * 640).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
+  }).join('')
+  return svg(
+    620,
+    640,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="#2d2619"/>
+         <stop offset=".6" stop-color="#17140f"/>
+         <stop offset="1" stop-color="#0c0b09"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".5" cy=".42" r=".5">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".45"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="2.4"/></filter>
+     </defs>
+     <rect width="620" height="640" fill="url(#ground)"/>
+     <rect width="620" height="640" fill="url(#glow)"/>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="url(#gold)" stroke-width="2">
+       <circle cx="310" cy="270" r="170" stroke-opacity=".5"/>
+       <circle cx="310" cy="270" r="212" stroke-opacity=".22" stroke-dasharray="5 11"/>
+     </g>
+     <g stroke="url(#gold)" stroke-width="4" stroke-linejoin="round">
+       <rect x="220" y="262" width="180" height="120" rx="10" fill="#1f1a12"/>
+       <rect x="204" y="224" width="212" height="46" rx="10" fill="#2a2317"/>
+       <path d="M310 224v158" />
+     </g>
+     <path d="M310 222c-30-52-86-48-76-14 8 26 50 22 76 14zM310 222c30-52 86-48 76-14-8 26-50 22-76 14z" fill="url(#gold)"/>
+     ${sparkle(310, 130, 18)}
+     ${sparkle(200, 170, 9, 0.8)}
+     ${sparkle(430, 180, 11, 0.9)}
+     <text x="310" y="500" font-family="Georgia, 'Times New Roman', serif" font-size="54" font-weight="bold" letter-spacing="10" fill="url(#gold)" text-anchor="middle">INVITE</text>
+     <path d="M190 530h240" stroke="url(#gold)" stroke-width="2" stroke-linecap="round" opacity=".7"/>`,
+  )
+}
+
 const pictures: Picture[] = [
   { file: 'home.png', width: 120, height: 120, svg: home.plain },
   { file: 'inhome.png', width: 120, height: 120, svg: home.highlighted },
@@ -321,6 +439,12 @@ const pictures: Picture[] = [
     quality: 80,
     svg: popupNoticeBg,
   },
+  { file: 'no1.png', width: 96, height: 96, svg: medal(1, '#FDEDBF', '#F4D797', '#B8893E') },
+  { file: 'no2.png', width: 96, height: 96, svg: medal(2, '#FFFFFF', '#D5D8DE', '#8E949E') },
+  { file: 'no3.png', width: 96, height: 96, svg: medal(3, '#F6CFA4', '#D9955A', '#6B4A22') },
+  { file: 'rank-head.jpg', width: 750, height: 460, quality: 78, svg: rankHead() },
+  { file: 'rank-foot.png', width: 750, height: 120, svg: rankFoot },
+  { file: 'invite.jpg', width: 620, height: 640, quality: 80, svg: invitePicture() },
 ]
 
 async function main() {

@@ -3,13 +3,19 @@ import { cors } from 'hono/cors'
 import { authEndpoints } from './api/auth'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
+import { rankingEndpoints } from './api/ranking'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
 import { lapseOrders } from './state'
 import { webRoutes } from './web'
 
-const apiTable: EndpointTable = { ...authEndpoints, ...marketEndpoints, ...orderEndpoints }
+const apiTable: EndpointTable = {
+  ...authEndpoints,
+  ...marketEndpoints,
+  ...orderEndpoints,
+  ...rankingEndpoints,
+}
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 
 const corsRule = cors({
