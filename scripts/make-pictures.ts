@@ -322,14 +322,22 @@ function medal(place: number, light: string, mid: string, deep: string): string 
   )
 }
 
-/** The rankings' header: a podium under a crown of rays, darkening into the page. */
+/** The rankings' header: a star under a crown of rays, over laurels, darkening into the page. */
 function rankHead(): string {
   const rays = Array.from({ length: 19 }, (_, i) => {
     const a = Math.PI * (1.08 + (i / 18) * 0.84)
     const x = 375 + Math.cos(a) * 900
-    const y = 330 + Math.sin(a) * 900
-    return `<path d="M375 330L${x.toFixed(1)} ${y.toFixed(1)}" stroke="url(#gold)" stroke-width="${i % 3 === 0 ? 3 : 1.4}" opacity="${i % 3 === 0 ? 0.3 : 0.14}"/>`
+    const y = 200 + Math.sin(a) * 900
+    return `<path d="M375 200L${x.toFixed(1)} ${y.toFixed(1)}" stroke="url(#gold)" stroke-width="${i % 3 === 0 ? 3 : 1.4}" opacity="${i % 3 === 0 ? 0.3 : 0.14}"/>`
   }).join('')
+  const leaves = (side: 1 | -1) =>
+    Array.from({ length: 6 }, (_, i) => {
+      const t = i / 5
+      const x = 375 + side * (70 + 40 * Math.sin(t * 2.2))
+      const y = 270 - t * 110
+      const turn = side * (30 + t * 40)
+      return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="9" ry="20" transform="rotate(${turn.toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="url(#gold)" opacity="${(0.9 - t * 0.4).toFixed(2)}"/>`
+    }).join('')
   return svg(
     750,
     460,
@@ -339,7 +347,7 @@ function rankHead(): string {
          <stop offset=".6" stop-color="#15120d"/>
          <stop offset="1" stop-color="#08080c"/>
        </linearGradient>
-       <radialGradient id="glow" cx=".5" cy=".7" r=".5">
+       <radialGradient id="glow" cx=".5" cy=".45" r=".5">
          <stop offset="0" stop-color="#F4D797" stop-opacity=".42"/>
          <stop offset=".6" stop-color="#C99A4E" stop-opacity=".08"/>
          <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
@@ -348,17 +356,14 @@ function rankHead(): string {
      <rect width="750" height="460" fill="url(#ground)"/>
      <rect width="750" height="460" fill="url(#glow)"/>
      <g fill="none">${rays}</g>
-     <g stroke="url(#gold)" stroke-width="2" fill="#1c1812">
-       <path d="M255 360h240v60H255z"/>
-       <path d="M315 300h120v60H315z"/>
-       <path d="M195 380h60v40h-60zM495 380h60v40h-60z"/>
-     </g>
-     <path d="M375 204l14 28 30 4-22 21 6 30-28-15-28 15 6-30-22-21 30-4z" fill="url(#gold)"/>
-     <path d="M335 270h80" stroke="url(#gold)" stroke-width="3" stroke-linecap="round"/>
-     ${sparkle(250, 150, 12, 0.8)}
-     ${sparkle(520, 120, 9, 0.7)}
-     ${sparkle(600, 250, 7, 0.5)}
-     ${sparkle(150, 260, 6, 0.5)}`,
+     ${leaves(1)}
+     ${leaves(-1)}
+     <path d="M375 150l16 32 35 5-25 24 6 35-32-17-32 17 6-35-25-24 35-5z" fill="url(#gold)"/>
+     <path d="M325 292h100" stroke="url(#gold)" stroke-width="3" stroke-linecap="round"/>
+     ${sparkle(250, 120, 12, 0.8)}
+     ${sparkle(520, 100, 9, 0.7)}
+     ${sparkle(600, 230, 7, 0.5)}
+     ${sparkle(150, 240, 6, 0.5)}`,
   )
 }
 

@@ -50,9 +50,9 @@ describe('rankings', () => {
     const first = ranking(FIRST, path)
     expect(first.current_page).toBe(1)
     expect(Number(first.last_page)).toBeGreaterThanOrEqual(2)
-    expect(first.list.map((r) => r.num)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(first.list.map((r) => r.num)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     const second = ranking(FIRST, path, 2)
-    expect(second.list[0]?.num).toBe(7)
+    expect(second.list[0]?.num).toBe(11)
     const values = [...first.list, ...second.list].map((r) => r[field] ?? NaN)
     expect(values).toEqual([...values].sort((a, b) => b - a))
     for (const row of first.list) expect(row.mobile).toMatch(/^1\d{2}\*{4}\d{4}$/)
@@ -61,7 +61,7 @@ describe('rankings', () => {
   it.each([
     ['/api/ranking/daoRankList', FIRST, { num: 8, tp: 28800 }],
     ['/api/ranking/daoRankList', SECOND, { num: UNRANKED, tp: 0 }],
-    ['/api/ranking/invitationRankList', FIRST, { num: 8, invitation_num: 8 }],
+    ['/api/ranking/invitationRankList', FIRST, { num: 5, invitation_num: 18 }],
     ['/api/ranking/invitationRankList', SECOND, { num: UNRANKED, invitation_num: 0 }],
     ['/api/ranking/daoInvitePriceList', FIRST, { num: `${WEB}/img/avatar/u1.svg`, tp: 0 }],
   ])('%s gives %s the own row %j on every page', (path, mobile, own) => {
@@ -74,11 +74,12 @@ describe('invitations', () => {
   it('lists the seeded invitees newest first, two pages, an avatar left empty as empty', () => {
     const first = invitationList(FIRST)
     expect(first.last_page).toBe(2)
+    expect(first.data).toHaveLength(15)
     expect(first.data.map((r) => r.nickName).slice(0, 2)).toEqual(['星河藏友', '墨染青衣'])
     expect(first.data[0]?.avatarUrl).toBe(`${WEB}/img/avatar/i1.svg`)
     expect(first.data[1]?.avatarUrl).toBe('')
     expect(first.data[0]?.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(invitationList(FIRST, 2).data).toHaveLength(2)
+    expect(invitationList(FIRST, 2).data).toHaveLength(3)
     expect(invitationList(SECOND).data).toEqual([])
   })
 
@@ -93,12 +94,12 @@ describe('invitations', () => {
       },
     ])
     expect(ranking(SECOND, '/api/ranking/invitationRankList').user).toEqual({
-      num: 11,
+      num: 14,
       invitation_num: 1,
     })
 
     registerUser(state, '13912345679', 'QV1001', NOW + 2000)
     expect(invitationList(FIRST).data[0]?.nickName).toBe('藏友5679')
-    expect(ranking(FIRST, '/api/ranking/invitationRankList').user.invitation_num).toBe(9)
+    expect(ranking(FIRST, '/api/ranking/invitationRankList').user.invitation_num).toBe(19)
   })
 })

@@ -17,6 +17,9 @@ import { media, page } from '../records'
 import { formatTime, type ServiceState, type UserRow } from '../state'
 
 const DAY_MS = 24 * 3600 * 1000
+// Pages long enough to fill a phone's screen, so that scrolling reaches the next one.
+const RANKING_PAGE_SIZE = 10
+const INVITEE_PAGE_SIZE = 15
 /** The own place of a user who is not on a ranking that shows a number. */
 export const UNRANKED = '未上榜'
 
@@ -64,7 +67,7 @@ function rankingAnswer(
   const at = ranked.findIndex((r) => r.mobile === user.mobile)
   const own: RankingOwnRecord =
     at >= 0 ? { num: at + 1, [field]: ranked[at]?.value } : { num: unranked, [field]: 0 }
-  const { data, current_page, last_page } = page(rows, query.page)
+  const { data, current_page, last_page } = page(rows, query.page, RANKING_PAGE_SIZE)
   return ok({ list: data, user: own, current_page, last_page } satisfies RankingEnvelope)
 }
 
@@ -87,6 +90,6 @@ export const rankingEndpoints: EndpointTable = {
       nickName: i.nickName,
       create_time: formatTime(i.at),
     }))
-    return ok(page(rows, query.page))
+    return ok(page(rows, query.page, INVITEE_PAGE_SIZE))
   }),
 }
