@@ -154,6 +154,49 @@ const SCREENS: Screen[] = [
   { name: 'success page', route: '/pages/common/success', user: false, load: [], reshow: [] },
   { name: 'error page', route: '/pages/common/error', user: false, load: [], reshow: [] },
   { name: 'placeholder page', route: '/pages/index/index', user: false, load: [], reshow: [] },
+  { name: 'real-name', route: '/pages/my/bindauth', user: true, load: ['RealName'], reshow: [] },
+  { name: 'operation password', route: '/pages/my/setpassword', user: true, load: [], reshow: [] },
+  { name: 'referrer', route: '/pages/my/bindpid', user: true, load: ['bindReferee'], reshow: [] },
+  {
+    name: 'phone binding',
+    route: '/pages/my/bindmobile',
+    query: () => 'code=wx1&state=s1',
+    user: false,
+    load: [],
+    reshow: [],
+  },
+  // Opened by address, with no hand-over entry on the device: each loads the copy by its id.
+  {
+    name: 'show-off poster',
+    route: '/pages/product/share',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail'],
+    reshow: [],
+  },
+  {
+    name: 'transfer',
+    route: '/pages/product/given',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail'],
+    reshow: [],
+  },
+  {
+    name: 'blockchain certificate',
+    route: '/pages/product/cert',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail', 'OGcpGiveCert'],
+    reshow: [],
+  },
+  {
+    name: 'transfer records',
+    route: '/pages/my/given',
+    user: true,
+    load: ['OGoodsGiveLists'],
+    reshow: [],
+  },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
