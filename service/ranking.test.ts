@@ -14,7 +14,8 @@ const SECOND = '13800000002'
 let state: ServiceState
 
 function as<T>(mobile: string, path: string, page = 1): T {
-  const endpoint = rankingEndpoints[path]
+  const served = rankingEndpoints[path]
+  const endpoint = Array.isArray(served) ? served.find((e) => e.auth) : served
   const user = findUserByMobile(state, mobile)
   if (!endpoint?.auth || !user) throw new Error(`no personal endpoint ${path} or user ${mobile}`)
   const call: UserCall = {
