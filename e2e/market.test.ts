@@ -40,7 +40,7 @@ test.describe('home tab', () => {
   }) => {
     await openHome(page)
     const home = topPage(page)
-    await expect(home.locator('.home__banner-img')).toHaveCount(3)
+    await expect(home.locator('.home__banner-img')).toHaveCount(5)
     await expect(home.locator('.my-notice-bar')).toContainText('《晨钟·将启》即将开售')
     // Only the first page of the release list is shown.
     await expect(home.locator('.my-item-big')).toHaveCount(6)
