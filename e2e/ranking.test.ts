@@ -143,7 +143,7 @@ test('the invite poster copies the code and saves one JPEG of the page', async (
   await openApp(page, '/pages/my/share')
   const poster = topPage(page)
   await expect(poster.locator('.invite__code')).toHaveText('邀请码：QV1001')
-  await expect(poster.locator('.invite__qrcode img')).toHaveAttribute(
+  await expect(poster.locator('.my-invite-brand__qrcode img')).toHaveAttribute(
     'src',
     `${E2E.webURL}/qrcode/QV1001.png`,
   )

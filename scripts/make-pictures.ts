@@ -156,6 +156,22 @@ function random(seed: number): () => number {
   }
 }
 
+/** Soft gold dots strewn over a picture: `count` of them, radius and opacity each a base plus a spread. */
+function goldDust(
+  next: () => number,
+  count: number,
+  width: number,
+  height: number,
+  [radius, radiusSpread]: [number, number],
+  [opacity, opacitySpread]: [number, number],
+): string {
+  return Array.from({ length: count }, () => {
+    const r = radius + next() * radiusSpread
+    const o = (opacity + next() * opacitySpread).toFixed(2)
+    return `<circle cx="${(next() * width).toFixed(1)}" cy="${(next() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${o}"/>`
+  }).join('')
+}
+
 function shareBg(): string {
   const next = random(7)
   const waves = Array.from({ length: 14 }, (_, i) => {
@@ -164,11 +180,7 @@ function shareBg(): string {
     const opacity = (0.08 + 0.4 * Math.sin((i / 13) * Math.PI)).toFixed(2)
     return `<path d="M-40 ${y}C180 ${y - bend} 420 ${y + bend} 790 ${y - 60}" stroke="url(#gold)" stroke-width="${i % 4 === 0 ? 1.8 : 1}" opacity="${opacity}"/>`
   }).join('')
-  const dots = Array.from({ length: 26 }, () => {
-    const r = 2 + next() * 16
-    const opacity = (0.05 + next() * 0.22).toFixed(2)
-    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 420).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
+  const dots = goldDust(next, 26, 750, 420, [2, 16], [0.05, 0.22])
   return svg(
     750,
     420,
@@ -208,11 +220,7 @@ function splashArt(): string {
     const opacity = (0.06 + 0.34 * Math.sin((i / 17) * Math.PI)).toFixed(2)
     return `<path d="M-60 ${y}C200 ${y - bend} 520 ${y + bend} 810 ${y - 70}" stroke="url(#gold)" stroke-width="${i % 5 === 0 ? 2 : 1.1}" opacity="${opacity}"/>`
   }).join('')
-  const dots = Array.from({ length: 46 }, () => {
-    const r = 1.5 + next() * 13
-    const opacity = (0.05 + next() * 0.22).toFixed(2)
-    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 1100).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
+  const dots = goldDust(next, 46, 750, 1100, [1.5, 13], [0.05, 0.22])
   return svg(
     750,
     1150,
@@ -383,11 +391,7 @@ const rankFoot = svg(
 /** The invite poster's picture: a gift of gold light opening over rings. */
 function invitePicture(): string {
   const next = random(23)
-  const dots = Array.from({ length: 30 }, () => {
-    const r = 2 + next() * 12
-    const opacity = (0.06 + next() * 0.24).toFixed(2)
-    return `<circle cx="${(next() * 620).toFixed(1)}" cy="${(next() * 640).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
+  const dots = goldDust(next, 30, 620, 640, [2, 12], [0.06, 0.24])
   return svg(
     620,
     640,

@@ -22,7 +22,7 @@ vi.mock('@/shell', async (original) => ({
 const open = () => openPage(Share, '/pages/my/share')
 type Page = Awaited<ReturnType<typeof open>>
 const codeText = ({ wrapper }: Page) => wrapper.get('.invite__code').text()
-const qrcode = ({ wrapper }: Page) => wrapper.find('.invite__qrcode img')
+const qrcode = ({ wrapper }: Page) => wrapper.find('.my-invite-brand__qrcode img')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -70,7 +70,7 @@ describe('the invite poster', () => {
     $store.setUserInfo({ userinfo: user })
     const page = await open()
     expect(codeText(page)).toBe('邀请码：')
-    expect(page.wrapper.find('.invite__qrcode').exists()).toBe(true)
+    expect(page.wrapper.find('.my-invite-brand__qrcode').exists()).toBe(true)
     expect(qrcode(page).exists()).toBe(false)
     await page.wrapper.get('.invite__code').trigger('click')
     expect(copyText).not.toHaveBeenCalled()
@@ -79,7 +79,7 @@ describe('the invite poster', () => {
   it('saves the page through the one page capture', async () => {
     const page = await open()
     expect(page.wrapper.text()).toContain('扫码注册，开启数字藏品奇幻之旅')
-    await page.wrapper.get('.invite__save').trigger('click')
+    await page.wrapper.get('.my-poster-save').trigger('click')
     expect(capture).toHaveBeenCalledOnce()
   })
 })
