@@ -338,14 +338,23 @@ function rankHead(): string {
     const y = 200 + Math.sin(a) * 900
     return `<path d="M375 200L${x.toFixed(1)} ${y.toFixed(1)}" stroke="url(#gold)" stroke-width="${i % 3 === 0 ? 3 : 1.4}" opacity="${i % 3 === 0 ? 0.3 : 0.14}"/>`
   }).join('')
+  // Leaves along an arc around the star, each leaning out from the stem.
+  const onArc = (side: 1 | -1, degrees: number) => {
+    const a = (degrees * Math.PI) / 180
+    return { x: 375 + side * Math.cos(a) * 96, y: 204 + Math.sin(a) * 96 }
+  }
   const leaves = (side: 1 | -1) =>
-    Array.from({ length: 6 }, (_, i) => {
-      const t = i / 5
-      const x = 375 + side * (70 + 40 * Math.sin(t * 2.2))
-      const y = 270 - t * 110
-      const turn = side * (30 + t * 40)
-      return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="9" ry="20" transform="rotate(${turn.toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="url(#gold)" opacity="${(0.9 - t * 0.4).toFixed(2)}"/>`
+    Array.from({ length: 7 }, (_, i) => {
+      const degrees = 78 - i * 20
+      const { x, y } = onArc(side, degrees)
+      const turn = side * (degrees - 28)
+      return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${(8 - i * 0.5).toFixed(1)}" ry="${(19 - i).toFixed(1)}" transform="rotate(${turn.toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="url(#gold)" opacity="${(0.95 - i * 0.07).toFixed(2)}"/>`
     }).join('')
+  const stem = (side: 1 | -1) => {
+    const from = onArc(side, 88)
+    const to = onArc(side, -52)
+    return `<path d="M${from.x.toFixed(1)} ${from.y.toFixed(1)}A96 96 0 0 ${side === 1 ? 0 : 1} ${to.x.toFixed(1)} ${to.y.toFixed(1)}" fill="none" stroke="url(#gold)" stroke-width="2.5" opacity=".6"/>`
+  }
   return svg(
     750,
     460,
@@ -364,6 +373,8 @@ function rankHead(): string {
      <rect width="750" height="460" fill="url(#ground)"/>
      <rect width="750" height="460" fill="url(#glow)"/>
      <g fill="none">${rays}</g>
+     ${stem(1)}
+     ${stem(-1)}
      ${leaves(1)}
      ${leaves(-1)}
      <path d="M375 150l16 32 35 5-25 24 6 35-32-17-32 17 6-35-25-24 35-5z" fill="url(#gold)"/>
