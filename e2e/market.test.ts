@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import { callService } from '../service/testing.ts'
+import { banners } from '../service/fixtures/content.ts'
 import { signInViaService as signIn, solveSlider, touchDrag as swipe } from './auth.ts'
 import {
   addFault,
@@ -40,7 +41,7 @@ test.describe('home tab', () => {
   }) => {
     await openHome(page)
     const home = topPage(page)
-    await expect(home.locator('.home__banner-img')).toHaveCount(5)
+    await expect(home.locator('.home__banner-img')).toHaveCount(banners.length)
     await expect(home.locator('.my-notice-bar')).toContainText('《晨钟·将启》即将开售')
     // Only the first page of the release list is shown.
     await expect(home.locator('.my-item-big')).toHaveCount(6)
@@ -212,11 +213,8 @@ test.describe('cards and catalogues', () => {
       page: '1',
     })
     await cards.first().tap()
-    // The copyright goods page comes with its own issue: until it is built the push opens nothing.
-    await expect
-      .poll(() => hashOf(page))
-      .toMatch(/^#\/pages\/product\/(detaillist\?id=8|copyright)$/)
-    await expect(topPage(page).locator('.my-item-big').first()).toBeVisible()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/product/detaillist?id=8')
+    await expect(topPage(page).locator('.my-copyright-item').first()).toBeVisible()
   })
 
   test('the collectibles centre pages on reaching the bottom', async ({ page }) => {

@@ -5,6 +5,8 @@ import { authEndpoints } from './api/auth'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { copyEndpoints } from './api/copies'
+import { walletEndpoints } from './api/wallet'
+import { prepayEndpoints } from './api/prepay'
 import { rankingEndpoints } from './api/ranking'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
@@ -18,6 +20,8 @@ const apiTable: EndpointTable = {
   ...orderEndpoints,
   ...accountEndpoints,
   ...copyEndpoints,
+  ...walletEndpoints,
+  ...prepayEndpoints,
   ...rankingEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }

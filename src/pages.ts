@@ -42,7 +42,7 @@ const rows: Row[] = [
   ['/pages/my/bindmobile', '绑定手机'],
   ['/pages/product/detail', '藏品详情', WAITS_FOR_DATA],
   ['/pages/product/detailmy', '藏品详情', WAITS_FOR_DATA],
-  ['/pages/product/detaillist', '版权品列表'],
+  ['/pages/product/detaillist', '版权品列表', WAITS_FOR_DATA],
   ['/pages/product/authorlink', '创作者'],
   ['/pages/product/privatemy', '我的私藏馆'],
   ['/pages/product/share', '炫耀藏品', WAITS_FOR_DATA],
@@ -50,7 +50,7 @@ const rows: Row[] = [
   ['/pages/product/cert', '区块链详情', WAITS_FOR_DATA],
   ['/pages/product/copyright', '版权中心'],
   ['/pages/product/derivative', '藏品中心'],
-  ['/pages/product/detailcopyright', '藏品详情'],
+  ['/pages/product/detailcopyright', '藏品详情', WAITS_FOR_DATA],
   ['/pages/my/profile', '个人信息'],
   ['/pages/my/order', '我的订单'],
   ['/pages/my/given', '转赠记录'],
@@ -79,7 +79,7 @@ const rows: Row[] = [
   ['/pages/hchd/shutSure', '合成成功'],
   ['/pages/activity/sign', '签到活动'],
   ['/pages/my/wallet/index', '钱包'],
-  ['/pages/my/wallet/deposit', '充值'],
+  ['/pages/my/wallet/deposit', '充值', WAITS_FOR_DATA],
   ['/pages/my/wallet/withdraw', '提现'],
 ]
 
