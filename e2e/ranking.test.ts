@@ -55,7 +55,7 @@ test('the invitation ranking from a banner: the own line, medals, and "我的邀
   await signInViaService(page, FIRST)
   await openApp(page, HOME)
   await closeNotice(page)
-  await tapBanner(page, 4)
+  await tapBanner(page, 3)
   const ranking = topPage(page)
   await expect(ranking).toHaveAttribute('data-route', '/pages/my/sharerank')
   await expect(ownLine(page)).toHaveText(['5', '18'])
@@ -83,7 +83,7 @@ test('the invite-consumption ranking pages on and reloads on a pull-down; its ow
   await signInViaService(page, FIRST)
   await openApp(page, HOME)
   await closeNotice(page)
-  await tapBanner(page, 5)
+  await tapBanner(page, 4)
   const ranking = topPage(page)
   await expect(ranking).toHaveAttribute('data-route', '/pages/my/shareNew')
   await expect(ranking.locator('.my-ranking__own-picture')).toHaveAttribute(
