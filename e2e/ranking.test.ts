@@ -15,6 +15,7 @@ const FIRST = '13800000001'
 const NEWCOMER = '13912345678'
 const HOME = '/pages/home/index'
 const INVITERLIST = '/pages/my/inviterlist'
+const SETTING = '/pages/my/setting'
 
 freshServiceAndNoPageErrors()
 
@@ -134,13 +135,23 @@ test('a user registered with the first user’s code shows in the first user’s
   expect(errors).toEqual([])
 })
 
-test('the invite poster copies the code and saves one JPEG of the page', async ({
+test('from settings: the invitation list, and the invite poster that copies the code and saves one JPEG', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signInViaService(page, FIRST)
-  await openApp(page, '/pages/my/share')
+  await openApp(page, '/pages/my/index')
+  await topPage(page).getByRole('button', { name: '系统设置' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', SETTING)
+  await topPage(page).getByRole('button', { name: '我的邀请' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', INVITERLIST)
+  await expect(topPage(page).locator('tbody tr').first()).toContainText('星河藏友')
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', SETTING)
+  await topPage(page).getByRole('button', { name: '分享Quorvel' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/share')
+
   const poster = topPage(page)
   await expect(poster.locator('.invite__code')).toHaveText('邀请码：QV1001')
   await expect(poster.locator('.my-invite-brand__qrcode img')).toHaveAttribute(
