@@ -1,15 +1,23 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
+import { activityEndpoints } from './api/activity'
 import { authEndpoints } from './api/auth'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
+import { pointsEndpoints } from './api/points'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
 import { lapseOrders } from './state'
 import { webRoutes } from './web'
 
-const apiTable: EndpointTable = { ...authEndpoints, ...marketEndpoints, ...orderEndpoints }
+const apiTable: EndpointTable = {
+  ...authEndpoints,
+  ...marketEndpoints,
+  ...orderEndpoints,
+  ...pointsEndpoints,
+  ...activityEndpoints,
+}
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 
 const corsRule = cors({

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
+import { pointsLog as pointsLogFixtures } from './fixtures/points'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
@@ -92,6 +93,7 @@ export interface ServiceState {
   copies: Map<number, CopyRow>
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
+  activity: ActivityState
 }
 
 export function seedState(now: number): ServiceState {
@@ -107,6 +109,7 @@ export function seedState(now: number): ServiceState {
     copies: new Map(),
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
+    activity: seedActivity(now),
   }
   for (const u of userFixtures) {
     state.users.set(u.user_id, {
@@ -319,4 +322,49 @@ function stamp(ms: number): string {
 
 export function money(cents: number): string {
   return (cents / 100).toFixed(2)
+}
+
+export interface PointsLogRow {
+  id: number
+  user_id: number
+  value: number
+  describe: string
+  at: number
+}
+
+export interface SynthesisRow {
+  id: number
+  user_id: number
+  /** The hall's compose, or a synthesis activity by its id. */
+  source: 'compose' | number
+  /** The copy it minted. */
+  copy: CopyRow
+  /** What the synthesis consumed, as the records list shows it. */
+  spent: string
+}
+
+/** The points hall and the activities: claims, check-ins, syntheses and the points log. */
+export interface ActivityState {
+  /** "<user>:<task>", or "<user>:<task>:<day>" for a daily task. */
+  claimed: Set<string>
+  /** "<user>:<day>". */
+  signIns: Set<string>
+  syntheses: SynthesisRow[]
+  pointsLog: PointsLogRow[]
+  seq: number
+}
+
+function seedActivity(now: number): ActivityState {
+  const activity: ActivityState = {
+    claimed: new Set(),
+    signIns: new Set(),
+    syntheses: [],
+    pointsLog: [],
+    seq: 0,
+  }
+  for (const row of pointsLogFixtures) {
+    const { daysAgo, ...rest } = row
+    activity.pointsLog.push({ ...rest, id: ++activity.seq, at: now - daysAgo * DAY_MS })
+  }
+  return activity
 }

@@ -1,0 +1,32 @@
+import type {
+  AuctionRecord,
+  SignInRecord,
+  SignInResult,
+  SynthesisActivityRecord,
+  SynthesisMaterialRecord,
+  SynthesisResult,
+} from '@/types/activity'
+import { asRecord, asRecords } from './check'
+import { get, post } from './request'
+
+export const signInDetail = () => get('ActivitySignInDetail', undefined, asRecord<SignInRecord>)
+
+/** The check-in's inner result; null when it is none. */
+export const doSignIn = () => post('ActivityDoSignIn', {}, asRecord<SignInResult>)
+
+export const auctionTeaser = () => get('getAuction', undefined, asRecord<AuctionRecord>)
+
+export type SynthesisActivity = Omit<Partial<SynthesisActivityRecord>, 'lists'> & {
+  lists: Partial<SynthesisMaterialRecord>[]
+}
+
+/** A synthesis activity, its materials as a list; null when the answer is no record. */
+export const synthesisActivity = (id: unknown) =>
+  get('ActivitySynthetic', { id }, (data): SynthesisActivity | null => {
+    const activity = asRecord<SynthesisActivityRecord>(data)
+    return activity && { ...activity, lists: asRecords<SynthesisMaterialRecord>(activity.lists) }
+  })
+
+/** The synthesis' inner result; null when it is none. */
+export const doSynthesis = (id: unknown) =>
+  post('ActivityDoSynthetic', { id }, asRecord<SynthesisResult>)
