@@ -6,6 +6,7 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test'
+import { topPage } from '../e2e/app.ts'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts'
 
 export const HOME = '/pages/home/index'
@@ -53,14 +54,8 @@ export async function slowNetwork(cdp: CDPSession): Promise<void> {
   })
 }
 
-export const topPage = (page: Page) => page.locator('.shell-page--active')
-
-/** A new document at a hash address; resolves once the splash has gone. */
-export async function openApp(page: Page, hash = ''): Promise<void> {
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto(hash ? `/#${hash}` : '/')
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 })
-}
+/** How long a slowed phone may take to lose the splash. */
+export const SPLASH_TIMEOUT = 15_000
 
 /** The home tab is on top with its release list drawn. */
 export async function homeDrawn(page: Page, timeout = 15_000): Promise<void> {

@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto'
-import { readFile } from 'node:fs/promises'
 import type { Browser, Page } from '@playwright/test'
-import { DEFAULT_SVKEY } from '../service/slider.ts'
+import { openApp, signInThroughService } from '../e2e/app.ts'
+import { urlMap } from '../src/lib/urlMap.ts'
 import {
   callService,
   clearLog,
@@ -10,7 +9,7 @@ import {
   resetService,
   type LogEntry,
 } from '../service/testing.ts'
-import { openApp, phoneContext } from './browser.ts'
+import { SPLASH_TIMEOUT, phoneContext } from './browser.ts'
 import type { BenchServers } from './servers.ts'
 import type { Measure } from './stats.ts'
 
@@ -159,35 +158,20 @@ const SCREENS: Screen[] = [
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** The endpoint table's paths by key, read from its source (it needs the build's env to load). */
-async function callNames(): Promise<Map<string, string>> {
-  const source = await readFile(new URL('../src/lib/urlMap.ts', import.meta.url), 'utf8')
-  const names = new Map<string, string>([['api/order/buy', 'GoodsOrder']])
-  for (const [, key, path] of source.matchAll(/^\s*(\w+): '([^']+)'/gm)) {
-    const bare = path.replace(/^\/+/, '')
-    if (!names.has(bare)) names.set(bare, key)
+/** The endpoint table's keys by the path the service hears, without its leading slashes. */
+function callNames(): Map<string, string> {
+  const names = new Map<string, string>()
+  for (const [key, entry] of Object.entries(urlMap)) {
+    const path = (/^https?:/.test(entry) ? new URL(entry).pathname : entry).replace(/^\/+/, '')
+    if (!names.has(path)) names.set(path, key)
   }
   return names
 }
 
 const api = callService
 
-/** Signs the verified fixture user in through the service, as the SMS-code page would. */
-async function signIn(apiURL: string, mobile = '13800000001') {
-  const challenge = await api<{ token: string }>(
-    apiURL,
-    `api/geetest/initVerify?t=${Date.now()}&scene=code`,
-  )
-  const validate = createHash('md5')
-    .update(DEFAULT_SVKEY + challenge.token)
-    .digest('hex')
-  await api(apiURL, 'api/sms/send', {
-    body: { mobile, type: 'default', svtoken: challenge.token, validate },
-  })
-  return api<{ token: string; userinfo: Record<string, unknown> }>(apiURL, 'api/user/mobileLogin', {
-    body: { account: mobile, code: '1234' },
-  })
-}
+/** The verified fixture user: holds copies and orders. */
+const USER = '13800000001'
 
 async function fixtureIds(apiURL: string, webURL: string, token: string): Promise<Ids> {
   type Rows<T> = { data: T[] }
@@ -274,7 +258,7 @@ async function builtRoutes(): Promise<Set<string>> {
 
 export async function measureCalls(browser: Browser, servers: BenchServers): Promise<Measure> {
   const { apiURL, webURL } = servers.service
-  const names = await callNames()
+  const names = callNames()
   const nameOf = (entry: LogEntry) => names.get(entry.path.replace(/^\/+/, '')) ?? entry.path
   const built = await builtRoutes()
   const screens = SCREENS.filter((s) => built.has(s.route))
@@ -288,19 +272,15 @@ export async function measureCalls(browser: Browser, servers: BenchServers): Pro
     try {
       let ids: Ids = { cp_id: '', goods_id: '', order_id: '', webURL }
       if (screen.user) {
-        const login = await signIn(apiURL)
-        ids = await fixtureIds(apiURL, webURL, login.token)
-        const stored = { userinfo: { ...login.userinfo, token: login.token }, firstLogin: false }
-        await context.addInitScript((value) => {
-          localStorage.setItem('Digital_store', JSON.stringify({ value, expiryTime: 0 }))
-        }, stored)
+        const token = await signInThroughService(context, apiURL, USER)
+        ids = await fixtureIds(apiURL, webURL, token)
       }
       const query = screen.query ? `?${screen.query(ids)}` : ''
       const hash = screen.route === ENTRY ? '' : `${screen.route}${query}`
       const route = screen.route === ENTRY ? HOME : screen.route
       const page = await context.newPage()
       await clearLog(apiURL)
-      await openApp(page, hash)
+      await openApp(page, hash, SPLASH_TIMEOUT)
       await routeOnTop(page, route)
       const opened = (await quietLog(apiURL)).filter((e) => e.host !== 'web').map(nameOf)
       // The update check belongs to the launch, not to the screen the app was opened at.

@@ -1,16 +1,16 @@
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page } from '@playwright/test'
+import { openApp, topPage } from '../e2e/app.ts'
 import { configure } from '../service/testing.ts'
 import {
   DETAIL,
+  SPLASH_TIMEOUT,
   cdpOf,
   goBack,
   homeDrawn,
-  openApp,
   phoneContext,
   slowCpu,
   slowNetwork,
-  topPage,
   HOME,
 } from './browser.ts'
 import {
@@ -74,7 +74,7 @@ async function firstScreenFiles(browser: Browser, servers: BenchServers) {
   page.on('request', (req) => {
     if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname)
   })
-  await openApp(page)
+  await openApp(page, '', SPLASH_TIMEOUT)
   await homeDrawn(page)
   await settle(page)
   const files = await fetchedAssets(page, servers)
@@ -196,7 +196,7 @@ async function homeWithoutPopup(browser: Browser, servers: BenchServers) {
   await configure(servers.service.apiURL, { popup: 'none' })
   const context = await phoneContext(browser, servers.appURL)
   const page = await context.newPage()
-  await openApp(page, HOME)
+  await openApp(page, HOME, SPLASH_TIMEOUT)
   await homeDrawn(page)
   await settle(page)
   return { context, page, cdp: await cdpOf(page) }

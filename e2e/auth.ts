@@ -1,12 +1,6 @@
-import { createHash } from 'node:crypto'
 import { expect, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
-import { openApp, topPage } from './support.ts'
-import { DEFAULT_SVKEY as SVKEY } from '../service/slider.ts'
-import { callService } from '../service/testing.ts'
-
-/** The stand-in's development SMS code. */
-export const DEV_CODE = '1234'
+import { DEV_CODE, openApp, signInThroughService, topPage } from './app.ts'
 
 /** A finger moving across the screen from a point by (dx, dy) pixels. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
@@ -62,27 +56,10 @@ export async function signInViaUi(page: Page, phone: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/home/index')
 }
 
-const api = <T>(path: string, body?: unknown) => callService<T>(E2E.apiURL, path, { body })
-
 /**
- * Signs in through the service and leaves the user in the device storage of every document the
- * page opens next, for tests whose subject starts after the sign-in. Returns the token.
+ * Signs in through the browser tests' service and leaves the user in the device storage of every
+ * document the page opens next, for tests whose subject starts after the sign-in. Returns the token.
  */
-export async function signInViaService(page: Page, phone: string): Promise<string> {
-  const challenge = await api<{ token: string }>(
-    `api/geetest/initVerify?t=${Date.now()}&scene=code`,
-  )
-  const validate = createHash('md5')
-    .update(SVKEY + challenge.token)
-    .digest('hex')
-  await api('api/sms/send', { mobile: phone, type: 'login', svtoken: challenge.token, validate })
-  const login = await api<{ token: string; userinfo: Record<string, unknown> }>(
-    'api/user/mobileLogin',
-    { account: phone, code: DEV_CODE },
-  )
-  const stored = { userinfo: { ...login.userinfo, token: login.token }, firstLogin: false }
-  await page.addInitScript((value) => {
-    localStorage.setItem('Digital_store', JSON.stringify({ value, expiryTime: 0 }))
-  }, stored)
-  return login.token
+export function signInViaService(page: Page, phone: string): Promise<string> {
+  return signInThroughService(page, E2E.apiURL, phone)
 }

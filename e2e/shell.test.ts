@@ -102,6 +102,24 @@ test.describe('web view', () => {
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', src)
   })
 
+  test('shows nothing for an address of the app itself, which would run with its storage', async ({
+    page,
+  }) => {
+    const own = `${E2E.appURL}#/pages/my/index`
+    await openApp(page, `/pages/common/webview?src=${encodeURIComponent(own)}&title=x`)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('x')
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+  })
+
+  test('changes the bar colours with a 400 ms ease-in', async ({ page }) => {
+    const src = `${E2E.webURL}/promo/1`
+    await openApp(page, `/pages/common/webview?src=${encodeURIComponent(src)}&title=t`)
+    const bar = topPage(page).locator('.shell-navbar')
+    await expect(bar).toHaveCSS('transition-duration', '0.4s, 0.4s')
+    await expect(bar).toHaveCSS('transition-timing-function', 'ease-in, ease-in')
+    await expect(bar).toHaveCSS('color', 'rgb(244, 215, 151)')
+  })
+
   test('shows nothing for an address that is not a web address', async ({ page }) => {
     await openApp(
       page,

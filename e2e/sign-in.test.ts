@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { touchDrag } from './auth.ts'
+import { signInViaService, touchDrag } from './auth.ts'
 import {
   addFault,
   configureService,
@@ -148,6 +148,23 @@ test('a new user signs in with the slider dragged by touch, stays signed in, and
   await expect.poll(() => storedToken(page)).toBe('')
   await page.waitForTimeout(500)
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+})
+
+test('two calls signed out in the same moment open one login page; back returns to 我的', async ({
+  page,
+}) => {
+  await signInViaService(page, '13800000001')
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await addFault({ kind: 'signout', path: '/api/user.order/goodsList', times: 1 })
+  await addFault({ kind: 'signout', path: '/api/user/myData', times: 1 })
+  await page.locator('.my-popup-notice').getByRole('button', { name: '关闭' }).tap()
+  await topPage(page).locator('.tab-bar').getByRole('button', { name: '我的' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await page.waitForTimeout(500)
+  await expect(page.locator(`.shell-page[data-route="${LOGIN}"]`)).toHaveCount(1)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
 })
 
 test('a wrong fit shows "请正确拼合图片" and a new hole; the mouse then solves it', async ({

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
-
 import {
   control as callControl,
   type ConfigInput,
   type FaultRule,
   type LogEntry,
 } from '../service/testing.ts'
+
+export { openApp, topPage } from './app.ts'
 
 /** Calls a test control of the test service ("reset", "GET log", "DELETE faults", …). */
 export function control<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -37,17 +38,4 @@ export function freshServiceAndNoPageErrors(): void {
   test.afterEach(() => {
     expect(errors).toEqual([])
   })
-}
-
-/** Opens the app at a hash address ("" opens the entry page) and waits for the splash to go. */
-export async function openApp(page: Page, hash = ''): Promise<void> {
-  // A new document each time: going to another hash of the same page would not start the app.
-  if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto(hash ? `/#${hash}` : '/')
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
-
-/** The page the shell shows on top. */
-export function topPage(page: Page) {
-  return page.locator('.shell-page--active')
 }

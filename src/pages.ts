@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageConfig, ShellOptions } from '@/shell'
 import type { AppRoute } from '@/lib/routes'
+import { appInfo, palette } from '@/lib/config'
 
 // The entry page and the home tab are drawn at every start, so they ship with the app itself;
 // every other page is loaded when it is first opened.
@@ -26,11 +27,12 @@ const SHELL_BAR = { bar: 'shell' } as const
 const ROOT = { isQuit: true } as const
 const TAB = { isQuit: true, isTabBar: true } as const
 const RANK_BG = { background: '#08080c' } as const
+const WAITS_FOR_DATA = { waitsForData: true } as const
 
 /** Every page of the app, in the order of the page list; the first is the entry page. */
 const rows: Row[] = [
   ['/pages/auth/index', '启动页', ROOT],
-  ['/pages/auth/login', '登录'],
+  ['/pages/auth/login', '登录', WAITS_FOR_DATA],
   ['/pages/auth/code', '验证码'],
   ['/pages/index/index', 'Quorvel数藏', SHELL_BAR],
   ['/pages/home/index', undefined, { ...TAB, pullDown: true }],
@@ -38,8 +40,8 @@ const rows: Row[] = [
   ['/pages/my/bindauth', '实名认证'],
   ['/pages/my/setpassword', '操作密码'],
   ['/pages/my/bindmobile', '绑定手机'],
-  ['/pages/product/detail', '藏品详情'],
-  ['/pages/product/detailmy', '藏品详情'],
+  ['/pages/product/detail', '藏品详情', WAITS_FOR_DATA],
+  ['/pages/product/detailmy', '藏品详情', WAITS_FOR_DATA],
   ['/pages/product/detaillist', '版权品列表'],
   ['/pages/product/authorlink', '创作者'],
   ['/pages/product/privatemy', '我的私藏馆'],
@@ -61,7 +63,7 @@ const rows: Row[] = [
   ['/pages/order/detail', '订单详情'],
   ['/pages/order/list', '藏品系列'],
   ['/pages/order/success', '抢单成功'],
-  ['/pages/common/article', '文章详情'],
+  ['/pages/common/article', '文章详情', WAITS_FOR_DATA],
   ['/pages/common/success', undefined],
   ['/pages/common/error', undefined],
   ['/pages/common/webview', '', SHELL_BAR],
@@ -93,4 +95,7 @@ export const shellOptions: ShellOptions = {
   pages,
   entry: '/pages/auth/index',
   home: '/pages/home/index',
+  appName: appInfo.name,
+  webAppId: appInfo.webAppId,
+  navBarColors: { frontColor: palette.fontc, backgroundColor: palette.navBg },
 }

@@ -28,6 +28,7 @@ export const upcomingGoods = () =>
   })
 
 export interface GoodsFilter {
+  tab?: 0
   copyright_status?: number | string
   category_id?: number | string
   creator_id?: number | string
@@ -36,7 +37,7 @@ export interface GoodsFilter {
 
 /** Goods page by page, filtered. */
 export const goodsPages = (filter: () => GoodsFilter): PageFetcher<Partial<GoodsRecord>> =>
-  pagesOf('GoodsLists', () => ({ tab: 0, ...filter() }), asRecord<GoodsRecord>)
+  pagesOf('GoodsLists', () => ({ ...filter() }), asRecord<GoodsRecord>)
 
 export const goodsDetail = (goods_id: string | number) =>
   get('GoodsDetail', { goods_id }, asRecord<GoodsRecord>)

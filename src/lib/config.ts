@@ -1,4 +1,5 @@
-const env = import.meta.env
+// Under Node (the benchmark, the stand-in's tests) there is no env, so the defaults apply.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 /** Deployment settings come from build-time variables; the defaults reach the stand-in service. */
 const webURL = String(env.VITE_WEB_URL || 'http://127.0.0.1:8703').replace(/\/+$/, '')
@@ -62,4 +63,6 @@ export const appInfo = Object.freeze({
   description: '开启数字藏品奇幻之旅',
   versionName: '1.0.7.1217',
   versionCode: 1,
+  /** The app id reported in a browser, where no phone gives one. */
+  webAppId: 'com.quorvel.client',
 })

@@ -6,10 +6,7 @@ import { $myConfig } from './config'
 import { $myHttp, configureHttp, HttpTransportError, setupHttp, type HttpCustom } from './http'
 import { useUserStore, type UserStore } from './store'
 
-vi.mock('@/lib/route', () => ({
-  $myRoute: { to: vi.fn(), tab: vi.fn(), redirect: vi.fn(), reLaunch: vi.fn(), back: vi.fn() },
-  openLoginPage: vi.fn(),
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const TOKEN = 'tk-secret-42'
 const TIMEOUT_MS = 60_000

@@ -18,7 +18,7 @@ const source =
     new Promise((resolve) => calls.push({ params: { ...params, page }, resolve }))
 
 const stopSpinner = vi.fn()
-vi.mock('@/shell', () => ({ stopPullDownRefresh: () => stopSpinner(), usePage: () => null }))
+vi.mock('@/shell', () => ({ usePageShell: () => ({ stopPullDownRefresh: () => stopSpinner() }) }))
 
 const page = (rows: number[], current: number, last: number): PageOf<number> => ({
   rows,

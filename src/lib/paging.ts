@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { stopPullDownRefresh, usePage } from '@/shell'
+import { usePageShell } from '@/shell'
 import type { PageFetcher } from '@/api/request'
 import type { LoadStatus } from '@/types/api'
 import { tapGuard } from './guard'
@@ -70,7 +70,7 @@ export interface PagedRows<T> {
 /** Single-list paging: page 1 on load, the next page on reach-bottom, pull-down starts again. */
 export function usePagedList<T>(source: PageFetcher<T>) {
   const cursor = new PageCursor<T>(source)
-  const page = usePage()
+  const shell = usePageShell()
   const shown = computed<readonly T[]>(() => (cursor.current.value ? cursor.lists.value : []))
 
   return {
@@ -84,7 +84,7 @@ export function usePagedList<T>(source: PageFetcher<T>) {
     /** Pull-down: empties the list at once and stops the spinner after 1000 ms. */
     refresh() {
       cursor.reset('clear')
-      setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_STOP_MS)
+      setTimeout(shell.stopPullDownRefresh, PULL_DOWN_STOP_MS)
     },
     /** Starts again from page 1, keeping the rows shown until page 1 arrives. */
     reload: () => cursor.reset('keep'),

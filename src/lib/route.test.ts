@@ -45,10 +45,24 @@ describe('server links', () => {
 })
 
 describe('login page', () => {
-  it('is not pushed again while it is the top page', () => {
+  it('is not pushed again while it is the top page', async () => {
     openLoginPage()
+    await Promise.resolve()
     shell.currentPage.mockReturnValue({ route: '/pages/auth/login' })
     openLoginPage()
     expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('is pushed once for two sign-outs in the same tick, and again after it was left', async () => {
+    shell.currentPage.mockReturnValue(null)
+    let arrive: (moved: boolean) => void = () => {}
+    shell.navigateTo.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
+    openLoginPage()
+    openLoginPage()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+    arrive(true)
+    for (let tick = 0; tick < 3; tick++) await Promise.resolve()
+    openLoginPage()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(2)
   })
 })

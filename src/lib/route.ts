@@ -36,10 +36,17 @@ export const $myRoute = {
   },
 }
 
-/** Opens the login page unless it already is the top page. */
+let loginOnItsWay: Promise<boolean> | null = null
+
+/**
+ * Opens the login page unless it is the top page or already on its way there: two calls signed
+ * out in the same moment open one login page.
+ */
 export function openLoginPage(): void {
-  if (currentPage()?.route === LOGIN_ROUTE) return
-  void $myRoute.to(LOGIN_ROUTE)
+  if (loginOnItsWay || currentPage()?.route === LOGIN_ROUTE) return
+  loginOnItsWay = $myRoute.to(LOGIN_ROUTE).finally(() => {
+    loginOnItsWay = null
+  })
 }
 
 /** A link from the service: nothing when empty, the web view for a web address, else a page. */

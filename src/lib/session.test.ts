@@ -3,10 +3,7 @@ import { $myRoute } from '@/lib/route'
 import { $store } from './store'
 import { guardedTo, isSignedIn, isVerified, requireSignIn } from './session'
 
-vi.mock('@/lib/route', async (importActual) => ({
-  ...(await importActual<typeof import('@/lib/route')>()),
-  $myRoute: { to: vi.fn(), tab: vi.fn(), redirect: vi.fn(), reLaunch: vi.fn(), back: vi.fn() },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import { $myRoute } from '@/lib/route'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { configureHttp } from './http'
 import { $storage } from './storage'
 import { $store, useUserStore } from './store'
 import { $userAuth, UserAuth } from './userAuth'
 
-vi.mock('@/lib/route', () => ({
-  $myRoute: { to: vi.fn(), tab: vi.fn(), redirect: vi.fn(), reLaunch: vi.fn(), back: vi.fn() },
-  openLoginPage: vi.fn(),
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const toast = vi.fn<(msg: string) => void>()
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
@@ -33,7 +30,7 @@ beforeEach(() => {
   $store.setFirstLogin(true)
   fetchMock.mockReset()
   toast.mockReset()
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
   vi.stubGlobal('fetch', fetchMock)
   configureHttp({ toast })
   answer(LOGIN)

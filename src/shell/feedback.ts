@@ -94,10 +94,6 @@ export function hideLoading(): void {
   loadingEl = null
 }
 
-export function isLoadingShown(): boolean {
-  return loadingEl !== null
-}
-
 let modalEl: HTMLElement | null = null
 let settleModal: ((result: ModalResult) => void) | null = null
 

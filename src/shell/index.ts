@@ -16,5 +16,12 @@ export { showToast, hideToast, showLoading, hideLoading, showModal } from './fee
 export { reportTitle, lastReportedTitle } from './stats'
 export { px, cssSize, appWidth, safeAreaTop } from './rpx'
 export { buildUrl, parseUrl } from './url'
-export type { PageConfig, PageQuery, ShellOptions, ScrollInfo } from './types'
+export type {
+  NavBarAnimation,
+  NavBarColors,
+  PageConfig,
+  PageQuery,
+  ShellOptions,
+  ScrollInfo,
+} from './types'
 export type { PageEntry } from './page'

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, type PageEntry } from './page'
-import type { PageQuery, ScrollInfo } from './types'
-import { currentPage, loadPage } from './stack'
+import type { NavBarAnimation, NavBarColors, PageQuery, ScrollInfo } from './types'
+import { loadPage } from './stack'
 
 type HookList<F> = F[]
 
@@ -44,42 +44,36 @@ export function usePage(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
-/** Stops the pull-down spinner of a page (the top page unless told). */
-export function stopPullDownRefresh(entry: PageEntry | null = currentPage()): void {
-  if (entry) entry.refreshing.value = false
-}
-
-/** Scrolls the page the caller stands on (or the top page). */
-export function pageScrollTo(scrollTop: number, entry: PageEntry | null = currentPage()): void {
-  const el = entry?.scroller.value
-  if (el) el.scrollTo({ top: scrollTop, behavior: 'smooth' })
-}
-
-export function setNavigationBarTitle(
-  title: string,
-  entry: PageEntry | null = currentPage(),
-): void {
-  if (entry) entry.navBar.value = { ...entry.navBar.value, title }
-}
-
-export function setNavigationBarColor(
-  colors: { frontColor: string; backgroundColor: string },
-  entry: PageEntry | null = currentPage(),
-): void {
-  if (entry) entry.navBar.value = { ...entry.navBar.value, ...colors }
+export interface PageShell {
+  stopPullDownRefresh(): void
+  pageScrollTo(scrollTop: number): void
+  setNavigationBarTitle(title: string): void
+  setNavigationBarColor(colors: NavBarColors & { animation?: NavBarAnimation }): void
 }
 
 /**
- * The shell calls of the page the calling component stands on, bound at setup: a spinner stopped
- * or a bar set later acts on that page, never on whichever page is on top by then.
+ * The shell calls of the page the calling component stands on, bound in setup: a call made
+ * later (after a timer, an answer) still reaches that page, whichever page is on top by then.
+ * Outside a page, or once the page is closed, they do nothing.
  */
-export function usePageShell() {
+export function usePageShell(): PageShell {
   const entry = usePage()
+  const live = () => (entry?.alive ? entry : null)
   return {
-    stopPullDownRefresh: () => stopPullDownRefresh(entry),
-    pageScrollTo: (scrollTop: number) => pageScrollTo(scrollTop, entry),
-    setNavigationBarTitle: (title: string) => setNavigationBarTitle(title, entry),
-    setNavigationBarColor: (colors: { frontColor: string; backgroundColor: string }) =>
-      setNavigationBarColor(colors, entry),
+    stopPullDownRefresh() {
+      const page = live()
+      if (page) page.refreshing.value = false
+    },
+    pageScrollTo(scrollTop) {
+      live()?.scroller.value?.scrollTo({ top: scrollTop, behavior: 'smooth' })
+    },
+    setNavigationBarTitle(title) {
+      const page = live()
+      if (page) page.navBar.value = { ...page.navBar.value, title }
+    },
+    setNavigationBarColor(colors) {
+      const page = live()
+      if (page) page.navBar.value = { ...page.navBar.value, ...colors }
+    },
   }
 }

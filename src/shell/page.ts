@@ -1,5 +1,13 @@
 import { markRaw, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
-import type { HookName, PageConfig, PageQuery, ScrollInfo } from './types'
+import { shellOptions } from './options'
+import type {
+  HookName,
+  NavBarAnimation,
+  NavBarColors,
+  PageConfig,
+  PageQuery,
+  ScrollInfo,
+} from './types'
 
 type Hooks = {
   load: ((query: PageQuery) => unknown)[]
@@ -11,10 +19,9 @@ type Hooks = {
   pageScroll: ((info: ScrollInfo) => void)[]
 }
 
-export interface NavBarState {
+export interface NavBarState extends NavBarColors {
   title: string
-  frontColor: string
-  backgroundColor: string
+  animation?: NavBarAnimation
 }
 
 /** A live page of the stack: its component, query, hooks and what the shell draws around it. */
@@ -60,7 +67,7 @@ export function createEntry(config: PageConfig, query: PageQuery, component: Com
     },
     scroller: shallowRef(null),
     refreshing: ref(false),
-    navBar: ref({ title: config.title ?? '', frontColor: '#ffffff', backgroundColor: '#282828' }),
+    navBar: ref({ title: config.title ?? '', ...shellOptions().navBarColors }),
     loaded: false,
     shown: false,
     alive: true,

@@ -1,3 +1,5 @@
+import { shellOptions } from './options'
+
 /**
  * The bridge to the phone: Capacitor's plugins where the app runs natively, web fallbacks in a
  * browser. Plugins are imported only on a phone, so a browser never loads them.
@@ -15,8 +17,6 @@ function capacitor(): CapacitorGlobal | undefined {
 export function isNative(): boolean {
   return capacitor()?.isNativePlatform?.() === true
 }
-
-const WEB_APP_ID = 'com.quorvel.client'
 
 /** "android", "ios" or "web", as the shell reports the phone's operating system. */
 export function platformName(): string {
@@ -38,19 +38,50 @@ export async function appIdentity(versionName: string): Promise<{ id: string; ve
       // fall through to the build's own values
     }
   }
-  return { id: WEB_APP_ID, version: versionName }
+  return { id: shellOptions().webAppId, version: versionName }
+}
+
+// Schemes that would run code or read local things in the app's own context.
+const UNSAFE_SCHEMES = new Set([
+  'javascript',
+  'data',
+  'blob',
+  'file',
+  'vbscript',
+  'about',
+  'content',
+])
+
+/**
+ * The scheme of an address that may be opened outside the app (web, store and payment apps'
+ * own schemes), or null. Browsers ignore tabs, newlines and leading blanks in an address, so
+ * they are ignored here too.
+ */
+export function outsideScheme(url: string): string | null {
+  // eslint-disable-next-line no-control-regex -- control characters are what it strips
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url.replace(/[\u0000-\u0020]/g, ''))?.[1]
+  if (!scheme) return null
+  const lower = scheme.toLowerCase()
+  return UNSAFE_SCHEMES.has(lower) ? null : lower
 }
 
 /** Opens an address outside the app; `onFail` runs when it cannot be opened. */
 export async function openExternal(url: string, onFail?: (err: unknown) => void): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) {
+  const scheme = outsideScheme(url)
+  if (!scheme) {
     onFail?.(new Error('unsupported address'))
     return
   }
   try {
     if (isNative()) {
-      const { Browser } = await import('@capacitor/browser')
-      await Browser.open({ url })
+      if (scheme === 'http' || scheme === 'https') {
+        const { Browser } = await import('@capacitor/browser')
+        await Browser.open({ url })
+        return
+      }
+      const { AppLauncher } = await import('@capacitor/app-launcher')
+      const { completed } = await AppLauncher.openUrl({ url })
+      if (!completed) throw new Error('no app for this address')
       return
     }
     const opened = window.open(url, '_blank')

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
-import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onShow, onUnload, usePageShell, type PageShell } from './lifecycle'
+import { appIdentity } from './platform'
 import {
   configureStack,
   currentPage,
@@ -59,12 +60,22 @@ const table: PageConfig[] = [
   { route: '/unbuilt', bar: 'own' },
 ]
 
+const configure = () =>
+  configureStack({
+    pages: table,
+    entry: '/entry',
+    home: '/home',
+    appName: '测试',
+    webAppId: 'test.app',
+    navBarColors: { frontColor: '#eeeeee', backgroundColor: '#111111' },
+  })
+
 let wrapper: VueWrapper
 
 beforeEach(async () => {
   events.length = 0
   window.history.replaceState(null, '', '/')
-  configureStack({ pages: table, entry: '/entry', home: '/home' })
+  configure()
   wrapper = mount(ShellRoot, { attachTo: document.body })
   await flushPromises()
   await reLaunch('/entry')
@@ -112,32 +123,38 @@ describe('page stack', () => {
         }),
       }),
     })
-    configureStack({ pages: table, entry: '/entry', home: '/home' })
+    configure()
     await navigateTo('/early?id=9')
     await flushPromises()
     expect(seen).toEqual(['drawn:false', 'part:9'])
     table.pop()
   })
 
-  describe('a pushed page waiting for its first answers', () => {
+  describe('a pushed page that waits for its data', () => {
     let answer: () => void = () => {}
-    beforeEach(() => {
-      table.push({
-        route: '/slow',
-        bar: 'own',
-        component: async () => ({
-          default: defineComponent({
-            setup() {
-              onLoad(() => new Promise<void>((resolve) => (answer = resolve)))
-              return () => h('div', { class: 'slow' })
-            },
-          }),
+    // Its load waits for an answer, unless the query says it is there already.
+    const slow = (route: string, extra: Partial<PageConfig>): PageConfig => ({
+      route,
+      bar: 'own',
+      ...extra,
+      component: async () => ({
+        default: defineComponent({
+          setup() {
+            onLoad((q) =>
+              'ready' in q ? undefined : new Promise<void>((resolve) => (answer = resolve)),
+            )
+            return () => h('div', { class: route.slice(1) })
+          },
         }),
-      })
-      configureStack({ pages: table, entry: '/entry', home: '/home' })
+      }),
+    })
+    beforeEach(() => {
+      table.push(slow('/slow', { waitsForData: true }), slow('/unflagged', {}))
+      configure()
+      vi.useFakeTimers()
     })
     afterEach(() => {
-      table.pop()
+      table.splice(-2)
       vi.useRealTimers()
     })
 
@@ -151,12 +168,11 @@ describe('page stack', () => {
       answer()
       await flushPromises()
       expect(section('slow').contains('shell-page--waiting')).toBe(false)
-      await new Promise((r) => setTimeout(r, 300))
+      await vi.advanceTimersByTimeAsync(300)
       expect(section('page-entry').contains('shell-page--covered')).toBe(false)
     })
 
     it('shows itself after a short wait when the answer does not come', async () => {
-      vi.useFakeTimers()
       await navigateTo('/slow')
       await flushPromises()
       expect(section('slow').contains('shell-page--waiting')).toBe(true)
@@ -164,16 +180,15 @@ describe('page stack', () => {
       expect(section('slow').contains('shell-page--waiting')).toBe(false)
     })
 
-    it('is not held when its load asks for nothing, nor when no page stays drawn below', async () => {
-      await navigateTo('/a')
+    it.each([
+      ['its load asks for nothing', () => navigateTo('/slow?ready')],
+      ['its row does not say it waits, though its load does', () => navigateTo('/unflagged')],
+      ['it replaces the top page', () => redirectTo('/slow')],
+      ['it opens alone', () => reLaunch('/slow')],
+    ])('is not held when %s', async (_, open) => {
+      await open()
       await flushPromises()
-      expect(section('page-a').contains('shell-page--waiting')).toBe(false)
-      await redirectTo('/slow')
-      await flushPromises()
-      expect(section('slow').contains('shell-page--waiting')).toBe(false)
-      await reLaunch('/slow')
-      await flushPromises()
-      expect(section('slow').contains('shell-page--waiting')).toBe(false)
+      expect(wrapper.get('.shell-page--active').classes()).not.toContain('shell-page--waiting')
     })
   })
 
@@ -221,6 +236,96 @@ describe('page stack', () => {
     await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
     expect(routes()).toEqual(['/entry'])
+  })
+})
+
+describe('shell calls of a page', () => {
+  let shell: PageShell
+  beforeEach(() => {
+    table.push({
+      route: '/bound',
+      bar: 'shell',
+      title: '原标题',
+      pullDown: true,
+      component: async () => ({
+        default: defineComponent({
+          setup() {
+            shell = usePageShell()
+            return () => h('div', { class: 'bound', style: 'height: 2000px' })
+          },
+        }),
+      }),
+    })
+    configure()
+  })
+  afterEach(() => table.pop())
+
+  const callAll = () => {
+    shell.stopPullDownRefresh()
+    shell.pageScrollTo(120)
+    shell.setNavigationBarTitle('活动')
+    shell.setNavigationBarColor({ frontColor: '#f4d797', backgroundColor: '#141414' })
+  }
+
+  it('reach the page that made them, even with another page on top by then', async () => {
+    await navigateTo('/bound')
+    await flushPromises()
+    const bound = currentPage()!
+    bound.refreshing.value = true
+    const scrollTo = vi.spyOn(bound.scroller.value!, 'scrollTo')
+    await navigateTo('/a')
+    await flushPromises()
+    const top = currentPage()!
+    top.refreshing.value = true
+    callAll()
+    expect(bound.refreshing.value).toBe(false)
+    expect(scrollTo).toHaveBeenCalledWith({ top: 120, behavior: 'smooth' })
+    expect(bound.navBar.value).toEqual({
+      title: '活动',
+      frontColor: '#f4d797',
+      backgroundColor: '#141414',
+    })
+    expect(top.refreshing.value).toBe(true)
+    expect(top.navBar.value).toEqual({
+      title: '',
+      frontColor: '#eeeeee',
+      backgroundColor: '#111111',
+    })
+  })
+
+  it('do nothing once their page is closed, or outside a page', async () => {
+    await navigateTo('/bound')
+    await flushPromises()
+    const closed = currentPage()!
+    closed.refreshing.value = true
+    await navigateBack()
+    callAll()
+    expect(closed.refreshing.value).toBe(true)
+    expect(closed.navBar.value.title).toBe('原标题')
+
+    const outside = mount(
+      defineComponent({
+        setup() {
+          shell = usePageShell()
+          return () => h('i')
+        },
+      }),
+    )
+    expect(callAll).not.toThrow()
+    outside.unmount()
+  })
+})
+
+describe('what the app hands the shell', () => {
+  it('draws a shell bar in its colours and reports its web app id', async () => {
+    table.push({ route: '/barred', bar: 'shell', title: '标题', component: table[3].component })
+    configure()
+    await navigateTo('/barred')
+    await flushPromises()
+    const bar = wrapper.get<HTMLElement>('.shell-page--active .shell-navbar').element.style
+    expect([bar.color, bar.background]).toEqual(['#eeeeee', '#111111'])
+    expect(await appIdentity('2.0')).toEqual({ id: 'test.app', version: '2.0' })
+    table.pop()
   })
 })
 

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
 import type { Component } from 'vue'
+import { shellOptions, setShellOptions } from './options'
 import { createEntry, fire, type PageEntry } from './page'
 import type { PageConfig, ShellOptions } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -10,7 +11,6 @@ const state = shallowReactive({
 })
 
 const table = new Map<string, PageConfig>()
-let options: ShellOptions = { pages: [], entry: '/', home: '/' }
 let queue: Promise<unknown> = Promise.resolve()
 
 /** Navigation steps run one after another, so quick taps never interleave. */
@@ -21,7 +21,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 export function configureStack(opts: ShellOptions): void {
-  options = opts
+  setShellOptions(opts)
   table.clear()
   for (const page of opts.pages) table.set(page.route, page)
 }
@@ -72,11 +72,11 @@ export function loadPage(entry: PageEntry): void {
   if (entry.loaded || !entry.alive) return
   entry.loaded = true
   const pending = fire(entry, 'load', entry.query)
-  if (pending.length > 0 && entry.slidesIn) holdReveal(entry, pending)
+  if (entry.config.waitsForData && entry.slidesIn && pending.length > 0) holdReveal(entry, pending)
 }
 
 /**
- * A pushed page whose load waits for answers slides in once they are there (or after
+ * A pushed page that waits for its data slides in once its load's answers are there (or after
  * `REVEAL_MS`): the first frame it shows is the filled one, with no empty frame drawn before.
  */
 function holdReveal(entry: PageEntry, pending: PromiseLike<unknown>[]): void {
@@ -198,12 +198,13 @@ export function reLaunch(url: string): Promise<boolean> {
 
 /** Opens the page the address names, or the entry page when it names none that is built. */
 export async function start(hash: string): Promise<void> {
-  const { route } = parseUrl(hash || options.entry)
+  const { entry } = shellOptions()
+  const { route } = parseUrl(hash || entry)
   const config = table.get(route)
-  const url = config?.component ? hash : options.entry
+  const url = config?.component ? hash : entry
   history.listen()
   const opened = config?.isTabBar ? await switchTab(url) : await reLaunch(url)
-  if (!opened && url !== options.entry) await reLaunch(options.entry)
+  if (!opened && url !== entry) await reLaunch(entry)
 }
 
 /** The phone's back button: back one page, or leave from a root page. */
@@ -211,7 +212,7 @@ export function hardwareBack(quit: () => void): void {
   const top = currentPage()
   if (state.stack.length > 1) void navigateBack()
   else if (top?.config.isQuit) quit()
-  else void switchTab(options.home)
+  else void switchTab(shellOptions().home)
 }
 
 /**

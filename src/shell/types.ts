@@ -14,8 +14,25 @@ export interface PageConfig {
   isQuit?: boolean
   isTabBar?: boolean
   background?: string
+  /**
+   * The page draws from its first answers, which its load hooks return as promises: pushed, it
+   * stays unseen over the page below until they settle (at most 100 ms), so its first frame is the
+   * filled one. Without it a page shows at once, whatever its load returns.
+   */
+  waitsForData?: boolean
   /** Absent while the page is not built: such a route opens nothing. */
   component?: PageLoader
+}
+
+export interface NavBarColors {
+  frontColor: string
+  backgroundColor: string
+}
+
+/** How a change of the bar's colours is shown: over `duration` ms, eased as the name says. */
+export interface NavBarAnimation {
+  duration: number
+  timingFunc: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut'
 }
 
 export interface ShellOptions {
@@ -23,6 +40,12 @@ export interface ShellOptions {
   entry: string
   /** Route of the page the back button falls back to when the stack has one page. */
   home: string
+  /** Shown on the screen a browser is left with once the app quits. */
+  appName: string
+  /** The app id reported in a browser, where no phone gives one. */
+  webAppId: string
+  /** Of a bar the shell draws, until its page sets its own. */
+  navBarColors: NavBarColors
 }
 
 export interface ScrollInfo {

@@ -13,10 +13,7 @@ vi.mock('@/lib/http', async (original) => {
   const real = await original<typeof import('@/lib/http')>()
   return { ...real, $myHttp: { ...real.$myHttp, get: vi.fn(), post: vi.fn() } }
 })
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (original) => ({
   ...(await original<typeof import('@/shell')>()),
   showToast: vi.fn(),

@@ -2,15 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
 import { $myHttp } from '@/lib/http'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import CpInfo from './cp-info.vue'
 import CpAuthorLink from '@/components/cp-author-link/cp-author-link.vue'
 import CpNotice from '@/components/cp-notice/cp-notice.vue'
 import CpCategory from '@/components/cp-category/cp-category.vue'
 
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/lib/http', async (original) => {
   const real = await original<typeof import('@/lib/http')>()
   return { ...real, $myHttp: { ...real.$myHttp, get: vi.fn() } }
@@ -26,7 +24,7 @@ const unsafe =
 
 describe('display blocks', () => {
   beforeEach(() => {
-    vi.mocked($myRoute.to).mockClear()
+    resetNavigations()
     vi.mocked($myHttp.get).mockReset()
   })
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { pageScrollTo } from '@/shell'
 import MyBacktop from './my-backtop.vue'
 
+const pageScrollTo = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell')>()),
-  pageScrollTo: vi.fn(),
+  usePageShell: () => ({ pageScrollTo }),
 }))
 
 describe('my-backtop', () => {
@@ -27,6 +27,6 @@ describe('my-backtop', () => {
   it('scrolls the page back to the top on a tap', async () => {
     const wrapper = mount(MyBacktop, { props: { scrollTop: 900 } })
     await wrapper.find('.my-backtop').trigger('click')
-    expect(pageScrollTo).toHaveBeenCalledWith(0, undefined)
+    expect(pageScrollTo).toHaveBeenCalledWith(0)
   })
 })

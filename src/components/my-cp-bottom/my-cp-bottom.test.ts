@@ -3,10 +3,11 @@ import { mount } from '@vue/test-utils'
 import { showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
 import { handedCopy } from '@/lib/cpHandover'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import type { CpRecord } from '@/types/goods'
 import MyCpBottom from './my-cp-bottom.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn() }, openLoginPage: vi.fn() }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
 const copy = (cp_id: number, verifyGive: boolean): CpRecord => ({
@@ -25,7 +26,7 @@ function tap(obj: CpRecord, label: string) {
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
   vi.mocked(showToast).mockClear()
 })
 

@@ -5,7 +5,7 @@ import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import MyGoAuth from './my-go-auth.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 describe('my-go-auth', () => {
   beforeEach(() => {

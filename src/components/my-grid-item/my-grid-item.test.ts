@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import type { CpRecord } from '@/types/goods'
 import MyGridItem from './my-grid-item.vue'
 import MyListItem from '../my-list-item/my-list-item.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const group = (total_num?: number): CpRecord => ({
   cp_id: 41,
@@ -17,7 +18,7 @@ const group = (total_num?: number): CpRecord => ({
   creator: { creator_id: 1, name: 'LUMEN', file_path: '' },
 })
 
-beforeEach(() => vi.mocked($myRoute.to).mockClear())
+beforeEach(resetNavigations)
 
 describe('owned-copy cards', () => {
   it.each([

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import MyInputPwd from './my-input-pwd.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 function open() {
   return mount(MyInputPwd, { props: { show: true } })
@@ -12,7 +13,7 @@ function open() {
 
 beforeEach(() => {
   $store.clearUserInfo()
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 
 describe('my-input-pwd', () => {

@@ -5,10 +5,7 @@ import type { GoodsRecord } from '@/types/goods'
 import { $myRoute } from '@/lib/route'
 import MyItemBig from './my-item-big.vue'
 
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const soon = (count_down: unknown): Partial<GoodsRecord> =>
   // Lists may hold their rows unobserved: the card must redraw all the same.

@@ -4,10 +4,7 @@ import { $myRoute } from '@/lib/route'
 import MyItemSoonBox from './my-item-soon-box.vue'
 import MyGridAuthor from '@/components/my-grid-author/my-grid-author.vue'
 
-vi.mock('@/lib/route', async (original) => {
-  const real = await original<typeof import('@/lib/route')>()
-  return { ...real, $myRoute: { ...real.$myRoute, to: vi.fn() } }
-})
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 describe('upcoming goods cards', () => {
   it('heads the group with its sale time and opens a goods from its panel only', async () => {

@@ -9,7 +9,7 @@ vi.mock('@/shell', async (importOriginal) => ({
   getCurrentPages: vi.fn(),
   navigateBack: vi.fn(),
 }))
-vi.mock('@/lib/route', () => ({ $myRoute: { tab: vi.fn() }, HOME_ROUTE: '/pages/home/index' }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 beforeEach(() => vi.clearAllMocks())
 

@@ -4,7 +4,7 @@ import { openServerLink } from '@/lib/route'
 import { sanitizeHtml } from '@/lib/sanitize'
 import MyPopupNotice from './my-popup-notice.vue'
 
-vi.mock('@/lib/route', () => ({ openServerLink: vi.fn() }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 // The sanitiser itself is tested on its own; here it only has to be the one way in.
 vi.mock('@/lib/sanitize', () => ({ sanitizeHtml: vi.fn(() => '<p class="clean">开售</p>') }))
 

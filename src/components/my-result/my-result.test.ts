@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
 import MyResult from './my-result.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { tab: vi.fn() }, HOME_ROUTE: '/pages/home/index' }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 afterEach(() => vi.useRealTimers())
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
 import TabBar from './tab-bar.vue'
 
-vi.mock('@/lib/route', () => ({ $myRoute: { tab: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const PAGES: Record<string, string> = {
   首页: '/pages/home/index',

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createEntry, PAGE_KEY } from '@/shell/page'
-import { loadPage } from '@/shell/stack'
 import { configureHttp } from '@/lib/http'
 import { handOverPassword } from '@/lib/passwordHandover'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
+import { openPage } from '@/lib/testing/page'
 import Code from './code.vue'
 
-vi.mock('@/lib/route', () => ({
-  HOME_ROUTE: '/pages/home/index',
-  $myRoute: {
-    to: vi.fn(),
-    tab: vi.fn(),
-    redirect: vi.fn(async () => true),
-    back: vi.fn(async () => true),
-  },
-  openLoginPage: vi.fn(),
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const MOBILE = '13800000002'
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
@@ -40,14 +30,7 @@ const sent = () =>
   }))
 
 async function open(query: Record<string, string>) {
-  const entry = createEntry({ route: '/pages/auth/code', bar: 'own' }, query, Code)
-  const wrapper = mount(Code, {
-    global: { provide: { [PAGE_KEY as symbol]: entry } },
-    attachTo: document.body,
-  })
-  loadPage(entry)
-  await vi.advanceTimersByTimeAsync(0)
-  return wrapper
+  return (await openPage(Code, '/pages/auth/code', query)).wrapper
 }
 
 async function typeCode(wrapper: Awaited<ReturnType<typeof open>>, text: string) {
@@ -63,8 +46,7 @@ beforeEach(() => {
   localStorage.clear()
   document.body.innerHTML = ''
   $store.setUserInfo({ userinfo: { token: 'tk', mobile: MOBILE, setpassword: false } })
-  vi.mocked($myRoute.to).mockClear()
-  vi.mocked($myRoute.redirect).mockClear()
+  resetNavigations()
 })
 afterEach(() => {
   vi.advanceTimersByTime(120_000)

@@ -1,27 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createEntry, PAGE_KEY } from '@/shell/page'
-import { loadPage } from '@/shell/stack'
 import { $myRoute } from '@/lib/route'
 import { $storage } from '@/lib/storage'
 import { $store } from '@/lib/store'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
+import { openPage } from '@/lib/testing/page'
 import Login from './login.vue'
 
-vi.mock('@/lib/route', () => ({
-  HOME_ROUTE: '/pages/home/index',
-  $myRoute: { to: vi.fn(), tab: vi.fn(), redirect: vi.fn(), back: vi.fn() },
-  openLoginPage: vi.fn(),
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 async function open(query: Record<string, string> = {}) {
-  const entry = createEntry({ route: '/pages/auth/login', bar: 'own' }, query, Login)
-  const wrapper = mount(Login, {
-    global: { provide: { [PAGE_KEY as symbol]: entry } },
-    attachTo: document.body,
-  })
-  loadPage(entry)
-  await vi.advanceTimersByTimeAsync(0)
-  return wrapper
+  return (await openPage(Login, '/pages/auth/login', query)).wrapper
 }
 
 type Page = Awaited<ReturnType<typeof open>>
@@ -42,8 +30,7 @@ beforeEach(() => {
   localStorage.clear()
   $store.clearUserInfo()
   document.body.innerHTML = ''
-  vi.mocked($myRoute.to).mockClear()
-  vi.mocked($myRoute.tab).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -4,13 +4,11 @@ import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import MyIndex from './index.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({
-  LOGIN_ROUTE: '/pages/auth/login',
-  $myRoute: { to: vi.fn(), tab: vi.fn() },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const copy = (cp_id: number) => ({
   cp_id,
@@ -52,7 +50,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   localStorage.clear()
   $store.clearUserInfo()
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 

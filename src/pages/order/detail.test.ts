@@ -5,12 +5,13 @@ import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import type { OrderRecord } from '@/types/order'
 import MyPopup from '@/components/my-popup/my-popup.vue'
 import Detail from './detail.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn(), tab: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell/platform', () => ({ openExternal: vi.fn() }))
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
@@ -61,7 +62,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   vi.mocked(openExternal).mockReset()
   vi.mocked(showToast).mockClear()
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -3,19 +3,17 @@ import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import List from './list.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({
-  HOME_ROUTE: '/pages/home/index',
-  $myRoute: { to: vi.fn(), tab: vi.fn() },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 beforeEach(() => {
   vi.useFakeTimers()
   calls.length = 0
   document.body.innerHTML = ''
-  vi.mocked($myRoute.to).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 

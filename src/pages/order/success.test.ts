@@ -3,13 +3,11 @@ import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import Success from './success.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({
-  HOME_ROUTE: '/pages/home/index',
-  $myRoute: { to: vi.fn(), tab: vi.fn() },
-}))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const lookups = () => callsTo(urlMap.GetOrderId)
 
@@ -17,8 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   calls.length = 0
   document.body.innerHTML = ''
-  vi.mocked($myRoute.to).mockClear()
-  vi.mocked($myRoute.tab).mockClear()
+  resetNavigations()
 })
 afterEach(() => vi.useRealTimers())
 
