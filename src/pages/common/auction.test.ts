@@ -5,7 +5,7 @@ import { openPage } from '@/lib/testing/page'
 import Auction from './auction.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn(), tab: vi.fn() } }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const S = 1000
 const M = 60 * S

@@ -4,12 +4,13 @@ import { $myRoute, openServerLink } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
 import MyPopupContent from '@/components/my-popup-content/my-popup-content.vue'
 import Points from './points.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
-vi.mock('@/lib/route', () => ({ $myRoute: { to: vi.fn(), tab: vi.fn() }, openServerLink: vi.fn() }))
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
 const task = (id: number, code: unknown, url = '') => ({
@@ -65,8 +66,7 @@ beforeEach(() => {
   calls.length = 0
   document.body.innerHTML = ''
   $store.clearUserInfo()
-  vi.mocked($myRoute.to).mockClear()
-  vi.mocked(openServerLink).mockClear()
+  resetNavigations()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
