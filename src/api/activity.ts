@@ -10,7 +10,24 @@ import { readCountDown } from '@/lib/countdown'
 import { asRecord, asRecords, asText } from './check'
 import { get, post } from './request'
 
-export const signInDetail = () => get('ActivitySignInDetail', undefined, asRecord<SignInRecord>)
+export interface SignInActivity {
+  instruction: string
+  btn_text: string
+  sign: SignInRecord['sign'] | undefined
+}
+
+/** The check-in activity; null when the answer is no record. */
+export const signInDetail = () =>
+  get('ActivitySignInDetail', undefined, (data): SignInActivity | null => {
+    const activity = asRecord<SignInRecord>(data)
+    return (
+      activity && {
+        instruction: asText(activity.instruction),
+        btn_text: asText(activity.btn_text),
+        sign: activity.sign,
+      }
+    )
+  })
 
 /** The check-in's inner result; null when it is none. */
 export const doSignIn = () => post('ActivityDoSignIn', {}, asRecord<SignInResult>)
@@ -35,15 +52,27 @@ export const auctionTeaser = () =>
     )
   })
 
-export type SynthesisActivity = Omit<Partial<SynthesisActivityRecord>, 'lists'> & {
-  lists: Partial<SynthesisMaterialRecord>[]
-}
+/** The fields that go into a title, a style or the rich-text block are texts. */
+type SynthesisTexts = 'name' | 'background_color' | 'backgroundimage' | 'titleimage' | 'remark'
+
+export type SynthesisActivity = Omit<Partial<SynthesisActivityRecord>, 'lists' | SynthesisTexts> &
+  Record<SynthesisTexts, string> & { lists: Partial<SynthesisMaterialRecord>[] }
 
 /** A synthesis activity, its materials as a list; null when the answer is no record. */
 export const synthesisActivity = (id: unknown) =>
   get('ActivitySynthetic', { id }, (data): SynthesisActivity | null => {
     const activity = asRecord<SynthesisActivityRecord>(data)
-    return activity && { ...activity, lists: asRecords<SynthesisMaterialRecord>(activity.lists) }
+    return (
+      activity && {
+        ...activity,
+        name: asText(activity.name),
+        background_color: asText(activity.background_color),
+        backgroundimage: asText(activity.backgroundimage),
+        titleimage: asText(activity.titleimage),
+        remark: asText(activity.remark),
+        lists: asRecords<SynthesisMaterialRecord>(activity.lists),
+      }
+    )
   })
 
 /** The synthesis' inner result; null when it is none. */
