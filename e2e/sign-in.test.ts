@@ -236,6 +236,21 @@ test('a tap during the countdown only toasts, and the countdown outlives the pag
   await expect(tips(page)).toHaveText(/^5[0-7]秒重新获取$/)
 })
 
+test('while the slider check has not answered, the back arrow leaves and the late answer sends nothing', async ({
+  page,
+}) => {
+  await configureService({ slider: { code: false } })
+  await addFault({ kind: 'delay', path: '/api/geetest/initVerify', ms: 4000, times: 1 })
+  await openUnderSplash(page, codePage('13800000002'))
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.my-loading')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await page.waitForTimeout(3500)
+  expect(await calls('/api/geetest/initVerify')).toHaveLength(1)
+  expect(await calls('/api/sms/send')).toEqual([])
+})
+
 test('the "fail" result toasts its message and starts no countdown; an empty answer starts it', async ({
   page,
 }) => {

@@ -84,7 +84,7 @@ function goodsContent(web: string, g: GoodsRow): string {
   )
 }
 
-export function goodsRecord(web: string, g: GoodsRow, now: number): GoodsRecord {
+export function goodsRecord(web: string, g: GoodsRow, now: number, isCan = g.is_can): GoodsRecord {
   const sale = saleState(g, now)
   return {
     goods_id: g.goods_id,
@@ -100,7 +100,7 @@ export function goodsRecord(web: string, g: GoodsRow, now: number): GoodsRecord 
     state: { code: sale.code, text: SALE_TEXT[sale.code] },
     count_down: sale.countDown,
     sale_time: formatTime(g.sale_start),
-    is_can: g.is_can,
+    is_can: isCan,
     is_count: g.is_count,
     copyright_status: g.copyright_status,
     category_id: g.category_id,

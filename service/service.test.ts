@@ -215,6 +215,27 @@ describe('buying', () => {
 })
 
 describe('orders and payment', () => {
+  it('a goods held up to its limit answers is_can false to that user alone, and refuses a buy', async () => {
+    const token = await login('13800000001')
+    const detail = async (t?: string) =>
+      (await api('api/goods/detail', { token: t, query: { goods_id: 16 } })).data?.is_can
+    expect(await detail(token)).toBe(true)
+    const bought = await buy(token, { goods_id: 16, goods_num: 1, ...(await proof('order')) })
+    const orderId = (
+      await api('api/order/getOrderId', {
+        token,
+        query: { order_no: String(bought.data?.order_no) },
+      })
+    ).data
+    const pay = await api('api/user.order/pay', { token, body: { order_id: orderId, payType: 20 } })
+    await fetch(String(pay.data?.url))
+    expect(await detail(token)).toBe(false)
+    expect(await detail()).toBe(true)
+    expect(await detail(await login('13800000002'))).toBe(true)
+    const again = await buy(token, { goods_id: 16, goods_num: 1, ...(await proof('order')) })
+    expect(again).toMatchObject({ code: 0, msg: '您已达到该藏品的购买上限' })
+  })
+
   it('pays through the web page, issues copies and makes a series of the second order', async () => {
     const token = await login('13800000001')
     const points = Number((await api('api/user/myData', { token })).data?.points)

@@ -287,6 +287,16 @@ export function lapseOrders(state: ServiceState, now: number): void {
   }
 }
 
+/** Whether the user may still buy the goods: its own flag, and the copies one user may hold. */
+export function mayBuy(state: ServiceState, g: GoodsRow, userId: number | undefined): boolean {
+  if (!g.is_can) return false
+  if (g.hold_limit === undefined || userId === undefined) return true
+  let held = 0
+  for (const c of state.copies.values())
+    if (c.user_id === userId && c.goods_id === g.goods_id) held++
+  return held < g.hold_limit
+}
+
 /** The user's copies, newest first; `privateHall` picks the private hall or the collection. */
 export function copiesOf(state: ServiceState, userId: number, privateHall: boolean): CopyRow[] {
   return [...state.copies.values()]

@@ -9,7 +9,7 @@ import { announcements, banners, popups, type NoticeFixture } from '../fixtures/
 import { categories, creators, publishers } from '../fixtures/goods'
 import { get, ok, refuse, text, whole, type EndpointTable } from '../endpoint'
 import { fill, goodsRecord, media, page } from '../records'
-import { saleState, type GoodsRow } from '../state'
+import { mayBuy, saleState, type GoodsRow } from '../state'
 
 function notice(web: string, n: NoticeFixture): NoticeRecord {
   return { name: n.name, content: fill(web, n.content), path: fill(web, n.path) }
@@ -67,10 +67,10 @@ export const marketEndpoints: EndpointTable = {
     return ok(page(records, query.page))
   }),
 
-  '/api/goods/detail': get(({ state, query, web, now }) => {
+  '/api/goods/detail': get(({ state, query, web, now, user }) => {
     const g = state.goods.get(whole(query.goods_id))
     if (!g) return refuse('藏品不存在')
-    return ok(goodsRecord(web, g, now))
+    return ok(goodsRecord(web, g, now, mayBuy(state, g, user?.user_id)))
   }),
 
   '/api/inform/announcement': get(({ state, web }) =>

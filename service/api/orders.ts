@@ -18,6 +18,7 @@ import {
   copiesOf,
   createOrder,
   isAwaitingPayment,
+  mayBuy,
   money,
   saleState,
   type OrderRow,
@@ -50,7 +51,7 @@ function buy(call: UserCall) {
   if (!goods) return refuse('藏品不存在')
   const sale = saleState(goods, now)
   if (sale.code !== 1) return ok({ state: sale.code } satisfies BuyResult, '当前不可购买')
-  if (!goods.is_can) return refuse('您已达到该藏品的购买上限')
+  if (!mayBuy(state, goods, user.user_id)) return refuse('您已达到该藏品的购买上限')
   if (whole(body.pay_type) !== 20) return refuse('不支持的支付方式')
   const num = whole(body.goods_num)
   if (!(num >= 1)) return refuse('请选择购买数量')

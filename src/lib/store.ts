@@ -58,10 +58,10 @@ export const useUserStore = defineStore('user', () => {
     setIsVerify(flag: boolean | number): void {
       setField('is_verify', flag)
     },
-    setPoints(points: number | string): void {
+    setPoints(points: number | string | undefined): void {
       setField('points', points)
     },
-    setBalance(balance: number | string): void {
+    setBalance(balance: number | string | undefined): void {
       setField('balance', balance)
     },
     clearUserInfo(): void {

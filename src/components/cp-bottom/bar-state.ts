@@ -8,7 +8,9 @@ const BY_CODE: Record<number, BarCase> = { 0: 'soldout', 1: 'onsale', 2: 'soon',
 /** A user who may not buy sees "已购买" whatever the sale state. */
 export function barCase(isCan: unknown, code: unknown): BarCase {
   if (isCan === false || isCan === undefined || isCan === null || isCan === 0) return 'bought'
-  return BY_CODE[Number(code)] ?? 'none'
+  // Only a number, or a number written as text, is a code: null or "" are not the code 0.
+  const isCode = typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')
+  return (isCode && BY_CODE[Number(code)]) || 'none'
 }
 
 /** The number box: whole copies from 1 to `is_count`; it starts at its largest value. */

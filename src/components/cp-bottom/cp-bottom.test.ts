@@ -59,6 +59,11 @@ describe('buy bar state table', () => {
     [true, 3, 'announced'],
     [true, 7, 'none'],
     [true, undefined, 'none'],
+    [true, null, 'none'],
+    [true, '', 'none'],
+    [true, ' ', 'none'],
+    [true, 'abc', 'none'],
+    [true, ' 0 ', 'soldout'],
     [false, 1, 'bought'],
     [false, 0, 'bought'],
     [false, 2, 'bought'],
@@ -215,6 +220,21 @@ describe('buy tap', () => {
       'pay_type',
     ])
     expect(to).toHaveBeenCalledWith('/pages/order/success', { order_no: 'QV2026' })
+  })
+
+  it.each([
+    ['9', 5],
+    ['0', 1],
+  ])('a quantity typed as %s and bought at once goes out as %i', async (typed, sent) => {
+    signIn({ token: 't', is_verify: true })
+    answer({ order_no: 'QV2026' })
+    const wrapper = await mountBar(goods({ is_count: 5 }))
+    const input = wrapper.find<HTMLInputElement>('.van-stepper__input')
+    input.element.value = typed
+    await input.trigger('input')
+    await buy(wrapper)
+    await flushPromises()
+    expect(post.mock.calls[0]?.[0].data).toMatchObject({ goods_num: sent })
   })
 
   it('shows the state a buy answer names, 0 included', async () => {

@@ -14,10 +14,7 @@ vi.mock('@/lib/http', async (original) => {
   return { ...real, $myHttp: { ...real.$myHttp, get: vi.fn() } }
 })
 
-// The sanitiser is tested on its own; here it matters that the blocks render only its output.
-vi.mock('@/lib/sanitize', () => ({
-  sanitizeHtml: (html: unknown) => `<i>sanitised</i>${String(html).length}`,
-}))
+vi.mock('@/components/my-rich-text/loader', () => import('@/components/my-rich-text/loader.fake'))
 
 const unsafe =
   '<p>说明</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'

@@ -57,7 +57,8 @@ describe('my-item-big', () => {
     await nextTick()
     expect(wrapper.find('.cp-title').text()).toBe('')
     expect(wrapper.findAll('.cp-category')).toHaveLength(0)
-    expect(pill(wrapper).exists()).toBe(false)
+    expect(pill(wrapper).text()).toBe('')
+    expect(pill(wrapper).find('img').exists()).toBe(false)
   })
 
   it.each([

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { sanitizeHtml } from '@/lib/sanitize'
+import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import MyPopupContent from './my-popup-content.vue'
 
-// The sanitiser itself is tested on its own; here it only has to be the one way in.
-vi.mock('@/lib/sanitize', () => ({ sanitizeHtml: vi.fn(() => '<p class="clean">安全</p>') }))
+vi.mock('@/components/my-rich-text/loader', () => import('@/components/my-rich-text/loader.fake'))
 
 describe('my-popup-content', () => {
   it('closes on a tap beside the sheet and on its close icon', async () => {
@@ -17,8 +16,10 @@ describe('my-popup-content', () => {
   it('renders its HTML only as the sanitiser gives it back', () => {
     const text = '<img src="a.png" onerror="alert(1)"><script>alert(2)</script>'
     const wrapper = mount(MyPopupContent, { props: { show: true, text } })
-    expect(sanitizeHtml).toHaveBeenCalledWith(text)
-    expect(wrapper.find('.my-popup-content__box').html()).toContain('<p class="clean">安全</p>')
+    expect(fakeSanitize).toHaveBeenCalledWith(text)
+    expect(wrapper.find('.my-popup-content__box').element.innerHTML).toBe(
+      `<i>sanitised</i>${text.length}`,
+    )
     expect(wrapper.html()).not.toMatch(/onerror|<script/)
   })
 })

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { openServerLink } from '@/lib/route'
-import { sanitizeHtml } from '@/lib/sanitize'
+import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import MyPopupNotice from './my-popup-notice.vue'
 
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
-// The sanitiser itself is tested on its own; here it only has to be the one way in.
-vi.mock('@/lib/sanitize', () => ({ sanitizeHtml: vi.fn(() => '<p class="clean">开售</p>') }))
+vi.mock('@/components/my-rich-text/loader', () => import('@/components/my-rich-text/loader.fake'))
 
 function mountNotice(obj: unknown) {
   return mount(MyPopupNotice, { props: { show: true, obj: obj as never } })
@@ -41,8 +40,10 @@ describe('my-popup-notice', () => {
     const content = '<img src="x.png" onerror="alert(1)"><script>alert(2)</script>'
     const wrapper = mountNotice({ name: '<b>上新</b>', content })
     expect(wrapper.find('.my-popup-notice__title').text()).toBe('<b>上新</b>')
-    expect(sanitizeHtml).toHaveBeenCalledWith(content)
-    expect(wrapper.find('.my-popup-notice__content').html()).toContain('<p class="clean">开售</p>')
+    expect(fakeSanitize).toHaveBeenCalledWith(content)
+    expect(wrapper.find('.my-popup-notice__content').element.innerHTML).toBe(
+      `<i>sanitised</i>${content.length}`,
+    )
     expect(wrapper.html()).not.toMatch(/onerror|<script|<b>/)
   })
 

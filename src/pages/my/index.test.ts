@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
+import { displayAmount } from '@/lib/display'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
@@ -81,6 +82,16 @@ describe('the "我的" tab, signed in', () => {
     const p = await openPage(MyIndex, '/pages/my/index')
     await summaries()[0].answer(summary({ points }))
     expect(p.wrapper.get('.my-index__points-value').text()).toBe(shown)
+  })
+
+  it('a summary without points or balance clears the stored ones', async () => {
+    signIn()
+    $store.setPoints(99)
+    $store.setBalance('8.00')
+    const p = await openPage(MyIndex, '/pages/my/index')
+    await summaries()[0].answer({ grade: [], total: 0 })
+    expect(p.wrapper.get('.my-index__points-value').text()).toBe('--')
+    expect(displayAmount($store.userinfo.balance)).toBe('--')
   })
 
   it('a total of 0 shows the empty state even when rows came', async () => {
