@@ -28,6 +28,12 @@ async function switchTab(page: Page, label: string, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
+/** Opens an address of the app as a link from outside does. */
+async function followLink(page: Page, hash: string) {
+  await page.evaluate((to) => (location.hash = `#${to}`), hash)
+  await expect(topPage(page)).toHaveAttribute('data-route', hash.split('?')[0] ?? hash)
+}
+
 /** Signed in on the home tab (no popup notice), then over to the hall by its tab. */
 async function openHall(page: Page) {
   await configureService({ popup: 'none' })
@@ -108,5 +114,68 @@ test.describe('the points hall', () => {
     await openApp(page, '/pages/home/index')
     await topPage(page).locator('.tab-bar').getByRole('button', { name: '大厅' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/auth/login')
+  })
+})
+
+test.describe('the activities', () => {
+  test('the check-in task leads to the check-in, which goes once and makes the task claimable', async ({
+    page,
+  }) => {
+    await openHall(page)
+    await task(page, '每日签到').tap()
+    const sign = topPage(page)
+    await expect(sign).toHaveAttribute('data-route', '/pages/activity/sign')
+    await expect(sign.locator('.sign__instruction')).toContainText('每天可签到一次')
+    const button = sign.getByRole('button', { name: '立即签到' })
+    await clearServiceLog()
+    await button.tap()
+    await button.tap({ force: true })
+    const done = sign.getByRole('button', { name: '今日已签到' })
+    await expect(done).toBeDisabled()
+    expect(await calls('/api/activity/doSignIn')).toHaveLength(1)
+
+    await sign.getByRole('button', { name: '返回' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', HALL)
+    await expect(topPage(page).locator('.points__number')).toHaveText('1290')
+    await expect(task(page, '每日签到')).toHaveText('领取')
+  })
+
+  test('a synthesis from its link mints a new copy into the collection', async ({ page }) => {
+    await openHall(page)
+    await task(page, '参与合成活动').tap()
+    const activity = topPage(page)
+    await expect(activity).toHaveAttribute('data-route', '/pages/hchd/shutDet')
+    await expect(activity.locator('.shut-det__count')).toHaveText(['2/2', '1/1', '1/1'])
+    await activity.getByRole('button', { name: '立即合成' }).tap()
+
+    const success = topPage(page)
+    await expect(success).toHaveAttribute('data-route', '/pages/hchd/shutSure')
+    await expect(success).toContainText('操作成功')
+    await expect(success).toContainText('星轨·预告')
+    await expect(success).toContainText('铸造中')
+    await success.getByRole('button', { name: '查看藏品' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product/detailmy')
+    await expect(topPage(page).locator('.detailmy__title')).toHaveText('星轨·预告')
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+
+    await topPage(page).getByRole('button', { name: '返回首页' }).tap()
+    await switchTab(page, '我的', '/pages/my/index')
+    await expect(topPage(page).locator('.my-copies')).toContainText('星轨·预告')
+
+    await followLink(page, '/pages/hchd/shut')
+    const records = topPage(page)
+    await expect(records.getByRole('heading', { name: '合成记录' })).toBeVisible()
+    await expect(records.locator('.my-item-given')).toHaveCount(1)
+    await expect(records.locator('.my-item-given')).toContainText('拾光·壹×2、拾光·贰×1')
+  })
+
+  test('a synthesis the service refuses stays on the page with its message', async ({ page }) => {
+    await signInViaService(page, '13800000002')
+    await openApp(page, '/pages/hchd/shutDet?id=1')
+    const activity = topPage(page)
+    await expect(activity.getByRole('button', { name: '材料不足' })).toBeDisabled()
+    await followLink(page, '/pages/hchd/shutDet?id=9')
+    await expect(toast(page)).toHaveText('活动不存在')
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
   })
 })

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
+import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import Auction from './auction.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
+vi.mock('@/components/my-rich-text/loader', () => import('@/components/my-rich-text/loader.fake'))
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
 const S = 1000
@@ -70,7 +72,7 @@ describe('auction teaser', () => {
     await p.wrapper.get('.auction__instruction').trigger('click')
     const popup = p.wrapper.get('.my-popup-content')
     expect(popup.text()).toContain('拍卖说明')
-    expect(popup.text()).toContain('规则正文')
+    expect(fakeSanitize).toHaveBeenCalledWith('<p>规则正文</p>')
     await popup.get('.my-sheet__close').trigger('click')
     expect(p.wrapper.find('.my-popup-content').isVisible()).toBe(false)
   })

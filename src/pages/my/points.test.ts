@@ -7,9 +7,11 @@ import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
 import MyPopupContent from '@/components/my-popup-content/my-popup-content.vue'
+import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import Points from './points.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
+vi.mock('@/components/my-rich-text/loader', () => import('@/components/my-rich-text/loader.fake'))
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
 
@@ -250,7 +252,7 @@ describe('compose', () => {
     expect(openServerLink).toHaveBeenCalledWith('/pages/hchd/shut', '')
     await w.get('.points__question').trigger('click')
     expect(w.get('.my-popup-content').text()).toContain('集齐合成')
-    expect(w.get('.my-popup-content').text()).toContain('规则')
+    expect(fakeSanitize).toHaveBeenCalledWith('<p>规则</p>')
   })
 })
 
