@@ -53,10 +53,15 @@ export default tseslint.config(
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
-      'vue/no-v-html': 'off',
+      'vue/no-v-html': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  // Service HTML is drawn by the rich-text block alone, after its sanitiser.
+  {
+    files: ['src/components/my-rich-text/my-rich-text.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   // Dependencies point one way: pages → components → api → lib → shell; types stand alone.
   ...layerRules({
