@@ -196,7 +196,7 @@ const PLACES: Place[] = [
     open: '/pages/hchd/shutDet?id=1',
     api: '/api/activity/synthetic',
     field: 'remark',
-    region: '.shut-det__remark',
+    region: '.shut-det__remark-text',
   },
 ]
 

@@ -69,7 +69,7 @@ describe('synthesis activity', () => {
     expect(p.entry.navBar.value.title).toBe('星轨合成')
     expect(p.wrapper.text()).toContain('每人限合成2次')
     expect(fakeSanitize).toHaveBeenCalledWith('<p>合成说明</p>')
-    expect(p.wrapper.get('.shut-det__remark').text()).toContain('sanitised')
+    expect(p.wrapper.get('.shut-det__remark-text').text()).toContain('sanitised')
   })
 
   it('keeps the title bar when the activity is refused', async () => {
