@@ -40,7 +40,7 @@ describe('synthesis success page', () => {
     const p = await openPage(ShutSure, '/pages/hchd/shutSure', { id: '9' })
     await details()[0].refuse('藏品不存在')
     expect(p.wrapper.text()).not.toContain('操作成功')
-    await p.wrapper.get('.shut-sure__back').trigger('click')
+    await p.wrapper.get('.my-home-bar__back').trigger('click')
     expect(navigations()).toEqual([['tab', '/pages/home/index']])
   })
 })
