@@ -141,6 +141,15 @@ export function controlRoutes(core: ServiceCore): Hono {
       ),
     ),
   )
+  app.post('/password', async (c) => {
+    const input = await bodyOf(c.req.raw)
+    const mobile = isRecord(input) ? input.mobile : undefined
+    const user = [...core.state.users.values()].find((u) => u.mobile === mobile)
+    if (!isRecord(input) || !user) return c.json(refuse('password needs { mobile, password }'), 400)
+    return c.json(
+      ok({ accepted: user.pay_password !== '' && input.password === user.pay_password }),
+    )
+  })
   app.all('*', (c) => c.json(refuse('unknown test control'), 404))
   return app
 }

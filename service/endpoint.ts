@@ -38,8 +38,8 @@ export type Endpoint =
   | { method: 'GET' | 'POST'; auth: false; handle(call: Call): Envelope }
   | { method: 'GET' | 'POST'; auth: true; handle(call: UserCall): Envelope }
 
-/** Request path to endpoint. */
-export type EndpointTable = Record<string, Endpoint>
+/** Request path to endpoint; a path that serves both verbs lists one endpoint for each. */
+export type EndpointTable = Record<string, Endpoint | Endpoint[]>
 
 export const get = (handle: (call: Call) => Envelope): Endpoint => ({
   method: 'GET',

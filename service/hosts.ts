@@ -1,10 +1,13 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
+import { accountEndpoints } from './api/account'
 import { activityEndpoints } from './api/activity'
 import { authEndpoints } from './api/auth'
+import { copyEndpoints } from './api/copies'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { pointsEndpoints } from './api/points'
+import { walletEndpoints } from './api/wallet'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -15,6 +18,9 @@ const apiTable: EndpointTable = {
   ...authEndpoints,
   ...marketEndpoints,
   ...orderEndpoints,
+  ...accountEndpoints,
+  ...copyEndpoints,
+  ...walletEndpoints,
   ...pointsEndpoints,
   ...activityEndpoints,
 }
@@ -62,10 +68,13 @@ async function answer(core: ServiceCore, host: HostName, table: EndpointTable, c
   }
 
   const reply = (envelope: Envelope, status: 200 | 404 | 405 = 200) => c.json(envelope, status)
-  const endpoint = table[endpointKey(path)]
-  if (!endpoint) return reply(refuse('接口不存在'), 404)
-  if (endpoint.method !== method)
-    return reply(refuse(`请求方式错误，请使用${endpoint.method}`), 405)
+  const entry = table[endpointKey(path)]
+  if (!entry) return reply(refuse('接口不存在'), 404)
+  const served = Array.isArray(entry) ? entry : [entry]
+  const endpoint = served.find((e) => e.method === method)
+  if (!endpoint) {
+    return reply(refuse(`请求方式错误，请使用${served.map((e) => e.method).join('或')}`), 405)
+  }
   if (!body.record) return reply(refuse('请求格式错误'))
 
   const { state } = core

@@ -29,8 +29,9 @@ function call(
   user: number | null,
   input: Partial<Pick<Call, 'query' | 'body'>> = {},
 ) {
-  const endpoint = table[path]
-  if (!endpoint) throw new Error(`no endpoint ${path}`)
+  const method = input.body === undefined ? 'GET' : 'POST'
+  const endpoint = [table[path] ?? []].flat().find((e) => e.method === method)
+  if (!endpoint) throw new Error(`no endpoint ${method} ${path}`)
   const row = user === null ? null : (state.users.get(user) ?? null)
   const base: Call = {
     state,

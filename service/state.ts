@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto'
+import { realNames as realNameFixtures } from './fixtures/account'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
 import { pointsLog as pointsLogFixtures } from './fixtures/points'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
+import { seedWallet, type WalletState } from './wallet'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
 /** How long a copy must be held before it may be transferred. */
@@ -48,6 +50,16 @@ export interface CopyRow {
   issued_at: number
 }
 
+/** A copy handed from one user to another; `hash` is the chain hash of that step. */
+export interface GiftRow {
+  id: number
+  cp_id: number
+  from_user_id: number
+  to_user_id: number
+  at: number
+  hash: string
+}
+
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
 export type SmsSetting = 'success' | 'fail' | 'empty'
 
@@ -91,8 +103,17 @@ export interface ServiceState {
   goods: Map<number, GoodsRow>
   orders: Map<number, OrderRow>
   copies: Map<number, CopyRow>
+  /** Transfers, oldest first. */
+  gifts: GiftRow[]
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
+  /** The identity on record of each verified user. */
+  realNames: Map<number, { real_name: string; id_card: string }>
+  /** Real-name attempts of each user on one day ("YYYY-MM-DD"). */
+  realNameTries: Map<number, { day: string; count: number }>
+  /** The code last texted to a referrer to confirm a binding, by the user who binds. */
+  refereeCodes: Map<number, { referrer_id: number; code: string; sentAt: number }>
+  wallet: WalletState
   activity: ActivityState
 }
 
@@ -107,8 +128,13 @@ export function seedState(now: number): ServiceState {
     goods: new Map(),
     orders: new Map(),
     copies: new Map(),
+    gifts: [],
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
+    realNames: new Map(),
+    realNameTries: new Map(),
+    refereeCodes: new Map(),
+    wallet: seedWallet(now),
     activity: seedActivity(now),
   }
   for (const u of userFixtures) {
@@ -120,6 +146,7 @@ export function seedState(now: number): ServiceState {
     })
     state.seq.user = Math.max(state.seq.user, u.user_id)
   }
+  for (const { user_id, ...identity } of realNameFixtures) state.realNames.set(user_id, identity)
   for (const g of goodsFixtures) state.goods.set(g.goods_id, seedGoods(g, now))
   // The fixture stock already leaves out the copies of the fixture orders, paid or pending.
   for (const o of orderFixtures) {

@@ -1,11 +1,11 @@
 import type {
   AuctionRecord,
-  LabeledRecord,
   SignInRecord,
   SignInResult,
   SynthesisActivityRecord,
   SynthesisResult,
 } from '../../src/types/activity'
+import type { LabeledRecord } from '../../src/types/copies'
 import {
   get,
   getMine,

@@ -1,7 +1,5 @@
 import type {
   AuctionRecord,
-  LabeledRecord,
-  LabelValuePair,
   SignInRecord,
   SignInResult,
   SynthesisActivityRecord,
@@ -9,7 +7,8 @@ import type {
   SynthesisResult,
 } from '@/types/activity'
 import { readCountDown } from '@/lib/countdown'
-import { asRecord, asRecords, asText, asTextOrNumber, isRecord } from './check'
+import { asRecord, asRecords, asText } from './check'
+import { asLabeledRecord } from './copies'
 import { get, pagesOf, post } from './request'
 
 export interface SignInActivity {
@@ -80,27 +79,6 @@ export const synthesisActivity = (id: unknown) =>
 /** The synthesis' inner result; null when it is none. */
 export const doSynthesis = (id: unknown) =>
   post('ActivityDoSynthetic', { id }, asRecord<SynthesisResult>)
-
-function asLabelValue(x: unknown): LabelValuePair | undefined {
-  return isRecord(x) ? { label: asText(x.label), value: asText(x.value) } : undefined
-}
-
-/** A record-list entry with its copy's face and its lines as texts; null when it is no record. */
-export function asLabeledRecord(x: unknown): LabeledRecord | null {
-  if (!isRecord(x)) return null
-  const goods = isRecord(x.goods) ? x.goods : {}
-  return {
-    id: asTextOrNumber(x.id) ?? '',
-    goods: {
-      goods_image: asText(goods.goods_image),
-      goods_name: asText(goods.goods_name),
-      cp_no: asText(goods.cp_no),
-    },
-    status_text: asText(x.status_text),
-    user: asLabelValue(x.user),
-    time: asLabelValue(x.time),
-  }
-}
 
 /** The user's syntheses, newest first. */
 export const synthesisRecordPages = () =>

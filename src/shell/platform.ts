@@ -1,3 +1,4 @@
+import type { MediaPlugin } from '@capacitor-community/media'
 import { shellOptions } from './options'
 
 /**
@@ -141,11 +142,31 @@ export async function copyText(text: string): Promise<void> {
   }
 }
 
-/** Saves a picture (an address or a data URL) to the album; in a browser it downloads it. */
+/** Android saves only into a named album, the app's own, made on the first save. */
+async function albumOf(media: MediaPlugin): Promise<string | undefined> {
+  if (platformName() !== 'android') return undefined
+  const name = shellOptions().appName
+  const find = async () => (await media.getAlbums()).albums.find((a) => a.name === name)
+  let album = await find()
+  if (!album) {
+    await media.createAlbum({ name })
+    album = await find()
+  }
+  return album?.identifier
+}
+
+/**
+ * Saves a picture (an address, a data URL or a file) to the album; in a browser it downloads it.
+ * On iOS the system asks for the album permission at the first save.
+ */
 export async function saveToAlbum(src: string, fileName: string): Promise<void> {
   if (isNative()) {
     const { Media } = await import('@capacitor-community/media')
-    await Media.savePhoto({ path: src, fileName })
+    await Media.savePhoto({
+      path: src,
+      fileName: fileName.replace(/\.[^.]*$/, ''),
+      albumIdentifier: await albumOf(Media),
+    })
     return
   }
   const link = document.createElement('a')
@@ -155,6 +176,21 @@ export async function saveToAlbum(src: string, fileName: string): Promise<void> 
   document.body.append(link)
   link.click()
   link.remove()
+}
+
+/**
+ * Writes a picture (a data URL) into the app's own documents folder and gives the file's address.
+ * A browser has no such folder: the picture itself comes back, for the download.
+ */
+export async function writeDocument(fileName: string, dataUrl: string): Promise<string> {
+  if (!isNative()) return dataUrl
+  const { Directory, Filesystem } = await import('@capacitor/filesystem')
+  const { uri } = await Filesystem.writeFile({
+    path: fileName,
+    data: dataUrl.slice(dataUrl.indexOf(',') + 1),
+    directory: Directory.Data,
+  })
+  return uri
 }
 
 /** Draws an element (the page) into a JPEG data URL. */

@@ -1,5 +1,4 @@
 /** Records of the activities: check-in, the auction teaser and synthesis. */
-import type { CpRecord } from './goods'
 
 export interface SignInRecord {
   /** HTML. */
@@ -58,20 +57,4 @@ export interface SynthesisResult {
   code: number | string
   msg?: string
   cp_id?: number | string
-}
-
-/** A label and a value, both worded by the service. */
-export interface LabelValuePair {
-  label: string
-  value: string
-}
-
-/** One entry of the transfer-record and synthesis-record lists. */
-export interface LabeledRecord {
-  id: number | string
-  /** The copy concerned; the card reads `goods_image`, `goods_name` and `cp_no`. */
-  goods: Partial<Pick<CpRecord, 'goods_image' | 'goods_name' | 'cp_no'>>
-  status_text?: string
-  user?: LabelValuePair
-  time?: LabelValuePair
 }

@@ -38,6 +38,24 @@ describe('my-input-pwd', () => {
     expect(wrapper.emitted('finish')).toEqual([['111111'], ['222222']])
   })
 
+  it('gives its boxes the focus once it has opened again, and raises open', async () => {
+    const wrapper = mount(MyInputPwd, { props: { show: true }, attachTo: document.body })
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    wrapper.findComponent({ name: 'van-popup' }).vm.$emit('opened')
+    expect(document.activeElement).toBe(wrapper.get('input').element)
+    expect(wrapper.emitted('open')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('holds no digits once closed', async () => {
+    const wrapper = open()
+    await wrapper.get('input').setValue('123')
+    await wrapper.setProps({ show: false })
+    expect(wrapper.find('input').exists()).toBe(false)
+  })
+
   it.each([
     [{}, '您还未设置密码，去设置'],
     [{ setpassword: false }, '您还未设置密码，去设置'],
