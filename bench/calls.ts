@@ -213,6 +213,22 @@ const SCREENS: Screen[] = [
   },
   { name: 'withdrawal', route: '/pages/my/wallet/withdraw', user: true, load: [], reshow: [] },
   {
+    name: 'copyright goods and its offers',
+    route: '/pages/product/detaillist',
+    query: () => 'id=8',
+    user: true,
+    load: ['GoodsDetail', 'PrepayGetList'],
+    reshow: [],
+  },
+  {
+    name: 'prepay offer',
+    route: '/pages/product/detailcopyright',
+    query: () => 'id=102',
+    user: true,
+    load: ['PrepayGetDetail', 'Article'],
+    reshow: [],
+  },
+  {
     name: 'points hall',
     route: '/pages/my/points',
     user: true,

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { ServiceCore } from './core'
+import { setOfferSoonStart } from './api/prepay'
 import { ok, refuse } from './endpoint'
 import { parseRule } from './faults'
 import { setSoonStart, type PopupSetting, type SmsSetting, type UpdateOffer } from './state'
@@ -20,6 +21,8 @@ export interface ConfigInput {
   sms?: SmsSetting
   /** The first coming-soon goods opens this many seconds from now. */
   soonSeconds?: number
+  /** The first prepay offer still to open opens this many seconds from now. */
+  prepaySoonSeconds?: number
 }
 
 const POPUPS: readonly PopupSetting[] = ['link', 'web', 'nolink', 'none']
@@ -46,6 +49,7 @@ function readUpdate(value: unknown): UpdateOffer | null | string {
 function applyConfig(core: ServiceCore, input: Record<string, unknown>): string | null {
   const { config, sessions, users } = core.state
   const { slider, update, expireTokens, popup, announcement, sms, soonSeconds } = input
+  const { prepaySoonSeconds } = input
   if (slider !== undefined) {
     if (!isRecord(slider)) return 'slider must be { code?, order? }'
     for (const scene of ['code', 'order'] as const) {
@@ -75,6 +79,12 @@ function applyConfig(core: ServiceCore, input: Record<string, unknown>): string 
   if (soonSeconds !== undefined) {
     if (typeof soonSeconds !== 'number' || !(soonSeconds >= 0)) return 'soonSeconds must be >= 0'
     setSoonStart(core.state, soonSeconds, Date.now())
+  }
+  if (prepaySoonSeconds !== undefined) {
+    if (typeof prepaySoonSeconds !== 'number' || !(prepaySoonSeconds >= 0)) {
+      return 'prepaySoonSeconds must be >= 0'
+    }
+    setOfferSoonStart(core.state, prepaySoonSeconds, Date.now())
   }
   if (expireTokens !== undefined) {
     if (expireTokens === true) sessions.clear()

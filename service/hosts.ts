@@ -8,6 +8,7 @@ import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { pointsEndpoints } from './api/points'
 import { walletEndpoints } from './api/wallet'
+import { prepayEndpoints } from './api/prepay'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -21,6 +22,7 @@ const apiTable: EndpointTable = {
   ...accountEndpoints,
   ...copyEndpoints,
   ...walletEndpoints,
+  ...prepayEndpoints,
   ...pointsEndpoints,
   ...activityEndpoints,
 }

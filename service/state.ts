@@ -3,6 +3,7 @@ import { realNames as realNameFixtures } from './fixtures/account'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
 import { pointsLog as pointsLogFixtures } from './fixtures/points'
+import { prepays as prepayFixtures, type PrepayFixture } from './fixtures/prepay'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
 import { seedWallet, type WalletState } from './wallet'
 
@@ -38,6 +39,8 @@ export interface OrderRow {
   created_at: number
   paid_at: number | null
   copy_ids: number[]
+  /** Set when the order was placed through a prepay offer. */
+  goods_prepay_id?: number
 }
 
 export interface CopyRow {
@@ -58,6 +61,19 @@ export interface GiftRow {
   to_user_id: number
   at: number
   hash: string
+}
+
+export interface PrepayRow extends PrepayFixture {
+  /** When the offer opens (or opened). */
+  opens_at: number
+  /** A raise-price offer's price now. */
+  current_cents: number
+  /** Bids of other users still to come in ahead of the user's. */
+  rivals_left: number
+  /** The user whose bid is ahead, null while another bidder leads. */
+  leader: number | null
+  /** Users who prepaid. */
+  prepaid: Set<number>
 }
 
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
@@ -105,6 +121,7 @@ export interface ServiceState {
   copies: Map<number, CopyRow>
   /** Transfers, oldest first. */
   gifts: GiftRow[]
+  prepays: Map<number, PrepayRow>
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
   /** The identity on record of each verified user. */
@@ -129,6 +146,7 @@ export function seedState(now: number): ServiceState {
     orders: new Map(),
     copies: new Map(),
     gifts: [],
+    prepays: new Map(),
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
     realNames: new Map(),
@@ -158,6 +176,17 @@ export function seedState(now: number): ServiceState {
     const order = insertOrder(state, o.user_id, o.goods_id, o.num, at)
     if (o.status === 'paid') issueCopies(state, order, at + 60 * 1000)
     if (o.status === 'cancelled') order.cancelled = true
+  }
+  for (const p of prepayFixtures) {
+    state.prepays.set(p.goods_prepay_id, {
+      ...p,
+      labels: [...p.labels],
+      opens_at: p.sale.kind === 'soon' ? now + p.sale.inSeconds * 1000 : now - 7 * DAY_MS,
+      current_cents: p.price_cents,
+      rivals_left: p.rival_bids,
+      leader: null,
+      prepaid: new Set(),
+    })
   }
   return state
 }
