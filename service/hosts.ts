@@ -9,6 +9,7 @@ import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { pointsEndpoints } from './api/points'
 import { walletEndpoints } from './api/wallet'
 import { prepayEndpoints } from './api/prepay'
+import { userEndpoints } from './api/user'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -23,6 +24,7 @@ const apiTable: EndpointTable = {
   ...copyEndpoints,
   ...walletEndpoints,
   ...prepayEndpoints,
+  ...userEndpoints,
   ...pointsEndpoints,
   ...activityEndpoints,
 }
