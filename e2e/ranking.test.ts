@@ -50,6 +50,50 @@ async function callsTo(path: string) {
   return (await serviceLog()).filter((c) => c.path === path)
 }
 
+test('from the points hall: the DAO ranking with medals, the own line and its next page; the list and the poster', async ({
+  page,
+}) => {
+  await signInViaService(page, FIRST)
+  await openApp(page, HOME)
+  await closeNotice(page)
+  await topPage(page).locator('.tab-bar').getByRole('button', { name: '大厅' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/points')
+  await topPage(page).getByRole('button', { name: 'DAO持有排行' }).tap()
+
+  const ranking = topPage(page)
+  await expect(ranking).toHaveAttribute('data-route', '/pages/my/daorank')
+  await expect(ranking.locator('.my-ranking__heading')).toHaveText('DAO持有排行')
+  await expect(ownLine(page)).toHaveText(['8', '28800'])
+  await expect(ranking.locator('.my-ranking__own-picture')).toHaveCount(0)
+  await expect(ranking.locator('.my-ranking__row--heading')).toHaveText(/排名\s*手机\s*指数/)
+  await expect(places(page)).toHaveCount(10)
+  const medals = places(page).locator('.my-ranking__medal')
+  await expect(medals).toHaveCount(3)
+  for (const [index, place] of ['1', '2', '3'].entries()) {
+    await expect(medals.nth(index)).toHaveAttribute('alt', place)
+  }
+  await expect(places(page).nth(7)).toHaveText(/^\s*8\s*138\*{4}0001\s*28800\s*$/)
+  // No title-bar text on this ranking, no load-more line, no empty state.
+  await expect(ranking.getByRole('button', { name: '我的邀请' })).toHaveCount(0)
+  await expect(ranking.locator('.my-loadmore, .my-empty')).toHaveCount(0)
+
+  await touchDrag(page, { x: 195, y: 700 }, 0, -600)
+  await expect(places(page)).toHaveCount(14)
+  await expect(ownLine(page)).toHaveText(['8', '28800'])
+  expect((await callsTo('/api/ranking/daoRankList')).map((c) => c.query.page)).toEqual(['1', '2'])
+
+  // The hall's other two ways in: the invitation list and the poster.
+  await ranking.getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/points')
+  await topPage(page).getByRole('button', { name: '我的邀请' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', INVITERLIST)
+  await expect(topPage(page).locator('tbody tr').first()).toContainText('星河藏友')
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await topPage(page).getByRole('button', { name: '邀请海报' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/share')
+  await expect(topPage(page).locator('.invite__code')).toHaveText('邀请码：QV1001')
+})
+
 test('the invitation ranking from a banner: the own line, medals, and "我的邀请" to the list', async ({
   page,
 }) => {
