@@ -630,12 +630,27 @@ const pictures: Picture[] = [
   },
   { file: 'auctionbg.jpg', width: 750, height: 1624, quality: 70, svg: activityGround(17, 0.36) },
   { file: 'signbg.jpg', width: 750, height: 1624, quality: 70, svg: signGround },
-  { file: 'no1.png', width: 96, height: 96, svg: medal(1, '#FDEDBF', '#F4D797', '#B8893E') },
-  { file: 'no2.png', width: 96, height: 96, svg: medal(2, '#FFFFFF', '#D5D8DE', '#8E949E') },
-  { file: 'no3.png', width: 96, height: 96, svg: medal(3, '#F6CFA4', '#D9955A', '#6B4A22') },
-  { file: 'rank-head.jpg', width: 750, height: 460, quality: 78, svg: rankHead() },
-  { file: 'rank-foot.png', width: 750, height: 120, svg: rankFoot },
-  { file: 'invite.jpg', width: 620, height: 640, quality: 80, svg: invitePicture() },
+  {
+    file: 'ranking/no1.png',
+    width: 96,
+    height: 96,
+    svg: medal(1, '#FDEDBF', '#F4D797', '#B8893E'),
+  },
+  {
+    file: 'ranking/no2.png',
+    width: 96,
+    height: 96,
+    svg: medal(2, '#FFFFFF', '#D5D8DE', '#8E949E'),
+  },
+  {
+    file: 'ranking/no3.png',
+    width: 96,
+    height: 96,
+    svg: medal(3, '#F6CFA4', '#D9955A', '#6B4A22'),
+  },
+  { file: 'ranking/rank-head.jpg', width: 750, height: 460, quality: 78, svg: rankHead() },
+  { file: 'ranking/rank-foot.png', width: 750, height: 120, svg: rankFoot },
+  { file: 'ranking/invite.jpg', width: 620, height: 640, quality: 80, svg: invitePicture() },
 ]
 
 async function main() {
