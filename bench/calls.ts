@@ -197,6 +197,21 @@ const SCREENS: Screen[] = [
     load: ['OGoodsGiveLists'],
     reshow: [],
   },
+  {
+    name: 'wallet',
+    route: '/pages/my/wallet/index',
+    user: true,
+    load: ['WalletGettransactiondetails'],
+    reshow: [],
+  },
+  {
+    name: 'recharge',
+    route: '/pages/my/wallet/deposit',
+    user: true,
+    load: ['WalletRechargeInit'],
+    reshow: [],
+  },
+  { name: 'withdrawal', route: '/pages/my/wallet/withdraw', user: true, load: [], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

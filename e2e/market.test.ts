@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import { callService } from '../service/testing.ts'
+import { banners } from '../service/fixtures/content.ts'
 import { signInViaService as signIn, solveSlider, touchDrag as swipe } from './auth.ts'
 import {
   addFault,
@@ -40,7 +41,7 @@ test.describe('home tab', () => {
   }) => {
     await openHome(page)
     const home = topPage(page)
-    await expect(home.locator('.home__banner-img')).toHaveCount(3)
+    await expect(home.locator('.home__banner-img')).toHaveCount(banners.length)
     await expect(home.locator('.my-notice-bar')).toContainText('《晨钟·将启》即将开售')
     // Only the first page of the release list is shown.
     await expect(home.locator('.my-item-big')).toHaveCount(6)

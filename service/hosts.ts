@@ -5,6 +5,7 @@ import { authEndpoints } from './api/auth'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { copyEndpoints } from './api/copies'
+import { walletEndpoints } from './api/wallet'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -17,6 +18,7 @@ const apiTable: EndpointTable = {
   ...orderEndpoints,
   ...accountEndpoints,
   ...copyEndpoints,
+  ...walletEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 

@@ -3,6 +3,7 @@ import { realNames as realNameFixtures } from './fixtures/account'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
+import { seedWallet, type WalletState } from './wallet'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
 /** How long a copy must be held before it may be transferred. */
@@ -111,6 +112,7 @@ export interface ServiceState {
   realNameTries: Map<number, { day: string; count: number }>
   /** The code last texted to a referrer to confirm a binding, by the user who binds. */
   refereeCodes: Map<number, { referrer_id: number; code: string; sentAt: number }>
+  wallet: WalletState
 }
 
 export function seedState(now: number): ServiceState {
@@ -130,6 +132,7 @@ export function seedState(now: number): ServiceState {
     realNames: new Map(),
     realNameTries: new Map(),
     refereeCodes: new Map(),
+    wallet: seedWallet(now),
   }
   for (const u of userFixtures) {
     state.users.set(u.user_id, {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import QRCode from 'qrcode'
 import { picture, puzzle } from './art'
+import { payRecharge } from './api/wallet'
 import type { ServiceCore } from './core'
 import { isAwaitingPayment, lapseOrders, money, payOrder } from './state'
 
@@ -71,6 +72,11 @@ export function webRoutes(core: ServiceCore): Hono {
         '请返回App，点击“我已付款”查看藏品。',
       ]),
     )
+  })
+
+  app.get('/recharge/:no', (c) => {
+    const { status, title, lines } = payRecharge(core.state, c.req.param('no'), Date.now())
+    return c.html(htmlPage(title, lines), status)
   })
 
   app.get('/promo/:n', (c) =>

@@ -79,7 +79,7 @@ const rows: Row[] = [
   ['/pages/hchd/shutSure', '合成成功'],
   ['/pages/activity/sign', '签到活动'],
   ['/pages/my/wallet/index', '钱包'],
-  ['/pages/my/wallet/deposit', '充值'],
+  ['/pages/my/wallet/deposit', '充值', WAITS_FOR_DATA],
   ['/pages/my/wallet/withdraw', '提现'],
 ]
 

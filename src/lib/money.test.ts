@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, toCents } from './money'
+import { balanceAfter, formatMoney, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -20,4 +20,28 @@ describe('money', () => {
       expect(formatMoney(value)).toBe('')
     },
   )
+})
+
+describe('balanceAfter', () => {
+  it.each([
+    ['100.00', '30', '70.00'],
+    [1, '0.5', '0.50'],
+    ['10.00', '3.35', '6.65'],
+    [0.3, '0.1', '0.20'],
+    ['356.80', null, '356.80'],
+    ['356.80', '', '356.80'],
+    ['20', '30', '-10.00'],
+  ])('%j less %j is %j', (balance, amount, left) => {
+    expect(balanceAfter(balance, amount)).toBe(left)
+  })
+
+  it.each([
+    [undefined, '30'],
+    ['', '30'],
+    ['abc', '30'],
+    ['100.00', 'abc'],
+    ['100.00', '1e400'],
+  ])('%j less %j is no balance', (balance, amount) => {
+    expect(balanceAfter(balance, amount)).toBeNull()
+  })
 })

@@ -9,8 +9,21 @@ export function toCents(value: unknown): number | null {
 /** A money amount with two decimals ("19.90"); "" when it is not one. */
 export function formatMoney(value: unknown): string {
   const cents = toCents(value)
-  if (cents === null) return ''
+  return cents === null ? '' : formatCents(cents)
+}
+
+function formatCents(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(cents)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/**
+ * What is left of `balance` when `amount` is taken, with two decimals; an absent or empty amount
+ * takes nothing. Null when either is no amount, so no balance is made up.
+ */
+export function balanceAfter(balance: unknown, amount: unknown): string | null {
+  const from = toCents(balance)
+  const taken = amount === undefined || amount === null || amount === '' ? 0 : toCents(amount)
+  return from === null || taken === null ? null : formatCents(from - taken)
 }

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NumberKeyboard } from 'vant'
+import { showToast } from '@/shell'
+import { $myRoute } from '@/lib/route'
+import { $store } from '@/lib/store'
+import { urlMap } from '@/lib/urlMap'
+import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { resetNavigations } from '@/lib/testing/fakeRoute'
+import { openPage } from '@/lib/testing/page'
+import Withdraw from './withdraw.vue'
+
+vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
+vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
+vi.mock('@/shell', async (actual) => ({ ...(await actual<object>()), showToast: vi.fn() }))
+
+const PASSWORD = '135790'
+
+async function open() {
+  const p = await openPage(Withdraw, '/pages/my/wallet/withdraw')
+  const keyboard = () => p.wrapper.findComponent(NumberKeyboard)
+  const emit = async (event: string, ...args: unknown[]) => {
+    keyboard().vm.$emit(event, ...args)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  const open = () => p.wrapper.find('.withdraw__submit').trigger('click')
+  const press = async (keys: string) => {
+    for (const key of keys) await emit('input', Number(key))
+  }
+  const fill = async (values: string[]) => {
+    const inputs = p.wrapper.findAll('input')
+    for (const [i, value] of values.entries()) await inputs[i].setValue(value)
+  }
+  const sent = () => callsTo(urlMap.WalletWithdrawal)
+  const confirm = async () => {
+    await emit('close')
+    return sent()[sent().length - 1]
+  }
+  return { ...p, keyboard, emit, open, press, fill, sent, confirm }
+}
+
+const shown = (p: Awaited<ReturnType<typeof open>>) => p.keyboard().props('show')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls.length = 0
+  document.body.innerHTML = ''
+  localStorage.clear()
+  $store.setUserInfo({ userinfo: { token: 't1', balance: '100.00' } })
+  vi.mocked(showToast).mockClear()
+  resetNavigations()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('withdrawal: the keyboard', () => {
+  it('"确定" only opens a random-order keyboard with its tip and its "提现" key', async () => {
+    const p = await open()
+    expect(shown(p)).toBe(false)
+    await p.open()
+    expect(shown(p)).toBe(true)
+    expect(p.keyboard().props()).toMatchObject({
+      randomKeyOrder: true,
+      title: '交易密码',
+      closeButtonText: '提现',
+    })
+    expect(calls).toHaveLength(0)
+  })
+
+  it('keys append, backspace takes the last one off, and nothing of them shows', async () => {
+    const p = await open()
+    await p.open()
+    const before = p.wrapper.html()
+    await p.emit('delete')
+    await p.press('1357')
+    await p.emit('delete')
+    await p.press('0')
+    expect(p.wrapper.html()).toBe(before)
+    expect((await p.confirm()).body.password).toBe('1350')
+  })
+
+  it.each([
+    [
+      'cancel',
+      (p: Awaited<ReturnType<typeof open>>) => p.wrapper.find('.withdraw__cancel').trigger('click'),
+    ],
+    ['close', (p: Awaited<ReturnType<typeof open>>) => p.emit('blur')],
+  ])('%s empties the password and hides the keyboard', async (_n, end) => {
+    const p = await open()
+    await p.open()
+    await p.press('12')
+    await end(p)
+    expect(shown(p)).toBe(false)
+    await p.open()
+    await p.press('9')
+    expect((await p.confirm()).body.password).toBe('9')
+  })
+})
+
+describe('withdrawal: the request', () => {
+  it('sends every field as it stands, even all empty, and hides the keyboard', async () => {
+    const p = await open()
+    await p.open()
+    const call = await p.confirm()
+    expect(call.body).toEqual({
+      amount: null,
+      name: null,
+      account: null,
+      openingbank: null,
+      password: '',
+    })
+    expect(call.custom).toEqual({ auth: true })
+    expect(shown(p)).toBe(false)
+  })
+
+  it('a refusal keeps the fields and the balance; the next try starts from an empty password', async () => {
+    const p = await open()
+    await p.fill(['500', '金穗藏家', '6222020200112233445', '工商银行'])
+    await p.open()
+    await p.press('111111')
+    const first = await p.confirm()
+    expect(first.body).toEqual({
+      amount: '500',
+      name: '金穗藏家',
+      account: '6222020200112233445',
+      openingbank: '工商银行',
+      password: '111111',
+    })
+    await first.refuse('提现金额不能大于可用余额')
+    expect(p.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '500',
+      '金穗藏家',
+      '6222020200112233445',
+      '工商银行',
+    ])
+    expect($store.userinfo.balance).toBe('100.00')
+    await p.open()
+    await p.press('2')
+    expect((await p.confirm()).body.password).toBe('2')
+  })
+
+  it('a text answer lowers the stored balance in cents, toasts it and goes back 1000 ms later', async () => {
+    $store.setBalance('10.00')
+    const p = await open()
+    await p.fill(['3.35'])
+    await p.open()
+    await p.press(PASSWORD)
+    await (await p.confirm()).answer('提现申请已提交')
+    expect($store.userinfo.balance).toBe('6.65')
+    expect(showToast).toHaveBeenCalledWith('提现申请已提交')
+    await vi.advanceTimersByTimeAsync(999)
+    expect($myRoute.back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect($myRoute.back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no balance', undefined],
+    ['a balance that is no number', 'abc'],
+  ])('with %s the store is left with no balance, never "NaN"', async (_n, balance) => {
+    $store.setUserInfo({ userinfo: { token: 't1', balance } })
+    const p = await open()
+    await p.fill(['30'])
+    await p.open()
+    await (await p.confirm()).answer('ok')
+    expect($store.userinfo.balance).toBeUndefined()
+    expect(JSON.stringify({ ...localStorage })).not.toContain('NaN')
+  })
+
+  it.each([
+    ['an empty text', ''],
+    ['an answer that is no text', { msg: 'x' }],
+  ])('%s changes nothing', async (_n, answer) => {
+    const p = await open()
+    await p.fill(['30'])
+    await p.open()
+    await (await p.confirm()).answer(answer)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect($store.userinfo.balance).toBe('100.00')
+    expect(showToast).not.toHaveBeenCalled()
+    expect($myRoute.back).not.toHaveBeenCalled()
+  })
+
+  it('the way back never runs once the page has closed', async () => {
+    const p = await open()
+    await p.open()
+    await (await p.confirm()).answer('ok')
+    p.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect($myRoute.back).not.toHaveBeenCalled()
+  })
+
+  it('the password reaches neither the device storage nor the page', async () => {
+    const p = await open()
+    await p.fill(['30'])
+    await p.open()
+    await p.press(PASSWORD)
+    expect(JSON.stringify({ ...localStorage })).not.toContain(PASSWORD)
+    expect(document.body.innerHTML).not.toContain(PASSWORD)
+    await (await p.confirm()).answer('ok')
+    expect(JSON.stringify({ ...localStorage })).not.toContain(PASSWORD)
+  })
+})
