@@ -212,6 +212,33 @@ const SCREENS: Screen[] = [
     reshow: [],
   },
   { name: 'withdrawal', route: '/pages/my/wallet/withdraw', user: true, load: [], reshow: [] },
+  {
+    name: 'copyright goods and its offers',
+    route: '/pages/product/detaillist',
+    query: () => 'id=8',
+    user: true,
+    load: ['GoodsDetail', 'PrepayGetList'],
+    reshow: [],
+  },
+  {
+    name: 'prepay offer',
+    route: '/pages/product/detailcopyright',
+    query: () => 'id=102',
+    user: true,
+    load: ['PrepayGetDetail', 'Article'],
+    reshow: [],
+  },
+  { name: 'profile', route: '/pages/my/profile', user: true, load: [], reshow: [] },
+  { name: 'settings', route: '/pages/my/setting', user: true, load: [], reshow: [] },
+  {
+    name: 'customer service',
+    route: '/pages/my/kefu',
+    query: (ids) => `kefu=${encodeURIComponent(`${ids.webURL}/kefu/qrcode.png`)}`,
+    user: false,
+    load: [],
+    reshow: [],
+  },
+  { name: 'messages', route: '/pages/my/message', user: true, load: ['InformLists'], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -213,11 +213,8 @@ test.describe('cards and catalogues', () => {
       page: '1',
     })
     await cards.first().tap()
-    // The copyright goods page comes with its own issue: until it is built the push opens nothing.
-    await expect
-      .poll(() => hashOf(page))
-      .toMatch(/^#\/pages\/product\/(detaillist\?id=8|copyright)$/)
-    await expect(topPage(page).locator('.my-item-big').first()).toBeVisible()
+    await expect.poll(() => hashOf(page)).toBe('#/pages/product/detaillist?id=8')
+    await expect(topPage(page).locator('.my-copyright-item').first()).toBeVisible()
   })
 
   test('the collectibles centre pages on reaching the bottom', async ({ page }) => {

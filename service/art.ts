@@ -131,6 +131,7 @@ const KINDS: Record<string, (id: string) => Composition> = {
   creator: (id) => ({ width: 160, height: 160, density: 4, label: `C${id}` }),
   publisher: (id) => ({ width: 160, height: 160, density: 4, label: `P${id}` }),
   grade: (id) => ({ width: 80, height: 80, density: 2, label: `V${id}` }),
+  prepay: (id) => ({ width: 750, height: 750, density: 16, label: `BQ ${id}` }),
 }
 
 /** A picture of /img/<kind>/<id>.svg, or null when there is no such kind or the id is odd. */

@@ -1,8 +1,10 @@
 import { Hono } from 'hono'
 import type { ServiceCore } from './core'
+import { setOfferSoonStart } from './api/prepay'
 import { ok, refuse } from './endpoint'
 import { parseRule } from './faults'
 import { setSoonStart, type PopupSetting, type SmsSetting, type UpdateOffer } from './state'
+import type { KefuSetting } from './state'
 
 /** The body of POST /__test/config; every field is optional and changes only its switch. */
 export interface ConfigInput {
@@ -20,10 +22,15 @@ export interface ConfigInput {
   sms?: SmsSetting
   /** The first coming-soon goods opens this many seconds from now. */
   soonSeconds?: number
+  /** The first prepay offer still to open opens this many seconds from now. */
+  prepaySoonSeconds?: number
+  /** What `getKefu` answers: the picture's address, or an empty text. */
+  kefu?: KefuSetting
 }
 
 const POPUPS: readonly PopupSetting[] = ['link', 'web', 'nolink', 'none']
 const SMS: readonly SmsSetting[] = ['success', 'fail', 'empty']
+const KEFU: readonly KefuSetting[] = ['picture', 'empty']
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -46,6 +53,7 @@ function readUpdate(value: unknown): UpdateOffer | null | string {
 function applyConfig(core: ServiceCore, input: Record<string, unknown>): string | null {
   const { config, sessions, users } = core.state
   const { slider, update, expireTokens, popup, announcement, sms, soonSeconds } = input
+  const { prepaySoonSeconds } = input
   if (slider !== undefined) {
     if (!isRecord(slider)) return 'slider must be { code?, order? }'
     for (const scene of ['code', 'order'] as const) {
@@ -76,6 +84,12 @@ function applyConfig(core: ServiceCore, input: Record<string, unknown>): string 
     if (typeof soonSeconds !== 'number' || !(soonSeconds >= 0)) return 'soonSeconds must be >= 0'
     setSoonStart(core.state, soonSeconds, Date.now())
   }
+  if (prepaySoonSeconds !== undefined) {
+    if (typeof prepaySoonSeconds !== 'number' || !(prepaySoonSeconds >= 0)) {
+      return 'prepaySoonSeconds must be >= 0'
+    }
+    setOfferSoonStart(core.state, prepaySoonSeconds, Date.now())
+  }
   if (expireTokens !== undefined) {
     if (expireTokens === true) sessions.clear()
     else if (typeof expireTokens === 'string') {
@@ -83,6 +97,10 @@ function applyConfig(core: ServiceCore, input: Record<string, unknown>): string 
         if (users.get(userId)?.mobile === expireTokens) sessions.delete(token)
       }
     } else return 'expireTokens must be true or a phone number'
+  }
+  if (input.kefu !== undefined) {
+    if (!KEFU.includes(input.kefu as KefuSetting)) return `kefu must be one of ${KEFU.join(', ')}`
+    config.kefu = input.kefu as KefuSetting
   }
   return null
 }

@@ -6,6 +6,8 @@ import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { copyEndpoints } from './api/copies'
 import { walletEndpoints } from './api/wallet'
+import { prepayEndpoints } from './api/prepay'
+import { userEndpoints } from './api/user'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -19,6 +21,8 @@ const apiTable: EndpointTable = {
   ...accountEndpoints,
   ...copyEndpoints,
   ...walletEndpoints,
+  ...prepayEndpoints,
+  ...userEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 

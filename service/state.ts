@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { realNames as realNameFixtures } from './fixtures/account'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
+import { prepays as prepayFixtures, type PrepayFixture } from './fixtures/prepay'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
 import { seedWallet, type WalletState } from './wallet'
 
@@ -37,6 +38,8 @@ export interface OrderRow {
   created_at: number
   paid_at: number | null
   copy_ids: number[]
+  /** Set when the order was placed through a prepay offer. */
+  goods_prepay_id?: number
 }
 
 export interface CopyRow {
@@ -59,8 +62,23 @@ export interface GiftRow {
   hash: string
 }
 
+export interface PrepayRow extends PrepayFixture {
+  /** When the offer opens (or opened). */
+  opens_at: number
+  /** A raise-price offer's price now. */
+  current_cents: number
+  /** Bids of other users still to come in ahead of the user's. */
+  rivals_left: number
+  /** The user whose bid is ahead, null while another bidder leads. */
+  leader: number | null
+  /** Users who prepaid. */
+  prepaid: Set<number>
+}
+
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
 export type SmsSetting = 'success' | 'fail' | 'empty'
+/** What `getKefu` answers: the address of the customer-service picture, or an empty text. */
+export type KefuSetting = 'picture' | 'empty'
 
 export interface UpdateOffer {
   title: string
@@ -76,6 +94,7 @@ export interface TestConfig {
   popup: PopupSetting
   announcement: boolean
   sms: SmsSetting
+  kefu: KefuSetting
 }
 
 export function defaultConfig(): TestConfig {
@@ -85,6 +104,7 @@ export function defaultConfig(): TestConfig {
     popup: 'link',
     announcement: true,
     sms: 'success',
+    kefu: 'picture',
   }
 }
 
@@ -104,6 +124,7 @@ export interface ServiceState {
   copies: Map<number, CopyRow>
   /** Transfers, oldest first. */
   gifts: GiftRow[]
+  prepays: Map<number, PrepayRow>
   seq: { user: number; order: number; copy: number; puzzle: number }
   config: TestConfig
   /** The identity on record of each verified user. */
@@ -127,6 +148,7 @@ export function seedState(now: number): ServiceState {
     orders: new Map(),
     copies: new Map(),
     gifts: [],
+    prepays: new Map(),
     seq: { user: 0, order: 0, copy: 0, puzzle: 0 },
     config: defaultConfig(),
     realNames: new Map(),
@@ -155,6 +177,17 @@ export function seedState(now: number): ServiceState {
     const order = insertOrder(state, o.user_id, o.goods_id, o.num, at)
     if (o.status === 'paid') issueCopies(state, order, at + 60 * 1000)
     if (o.status === 'cancelled') order.cancelled = true
+  }
+  for (const p of prepayFixtures) {
+    state.prepays.set(p.goods_prepay_id, {
+      ...p,
+      labels: [...p.labels],
+      opens_at: p.sale.kind === 'soon' ? now + p.sale.inSeconds * 1000 : now - 7 * DAY_MS,
+      current_cents: p.price_cents,
+      rivals_left: p.rival_bids,
+      leader: null,
+      prepaid: new Set(),
+    })
   }
   return state
 }

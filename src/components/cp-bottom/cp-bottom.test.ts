@@ -176,7 +176,7 @@ describe('buy tap', () => {
   })
 
   const buy = (wrapper: Awaited<ReturnType<typeof mountBar>>) =>
-    wrapper.find('.cp-bottom__btn.is-gold').trigger('click')
+    wrapper.find('.cp-bar__btn.is-gold').trigger('click')
 
   it('opens the login page for a signed-out user', async () => {
     await buy(await mountBar(goods()))
