@@ -1,10 +1,11 @@
 /**
- * Draws the app's pictures in src/static/ from the SVG below, through headless Chromium.
- * Run with `npx tsx scripts/make-pictures.ts` (CHROMIUM_PATH overrides /usr/bin/chromium).
+ * Draws the app's pictures in src/static/, and the sources of the phone apps' icon and splash in
+ * assets/, from the SVG below, through headless Chromium. Run with `npm run pictures`
+ * (CHROMIUM_PATH overrides /usr/bin/chromium); `npm run cap:assets` makes the native sizes.
  */
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 
 interface Picture {
   file: string
@@ -116,10 +117,14 @@ const empty = svg(
    <path d="M172 104c6-8 10-14 22-18" fill="none" stroke="#F4D797" stroke-width="2.5" stroke-linecap="round" stroke-dasharray="2 7" opacity=".6"/>`,
 )
 
-const logo = svg(
-  240,
-  240,
-  `<defs>
+/** The logo's gold Q, in the logo's own 240-unit frame (centred near 120, 116). */
+const mark = `
+   <circle cx="120" cy="114" r="52" fill="none" stroke="url(#gold)" stroke-width="16"/>
+   <path d="M131 133C142 140 150 150 158 164c4 7 10 12 20 14-8 6-20 5-28-2-8-8-12-20-24-34z" fill="url(#gold)" stroke="#17150f" stroke-width="5" paint-order="stroke"/>
+   <path d="M120 92l20 22-20 22-20-22z" fill="url(#gold)"/>
+   <path d="M120 92l20 22h-40z" fill="#FFF6DC" opacity=".45"/>`
+
+const plateFills = `
      <linearGradient id="plate" x1="0" y1="0" x2="0" y2="1">
        <stop offset="0" stop-color="#2c271e"/>
        <stop offset="1" stop-color="#131210"/>
@@ -127,16 +132,17 @@ const logo = svg(
      <radialGradient id="halo" cx=".5" cy=".38" r=".6">
        <stop offset="0" stop-color="#F4D797" stop-opacity=".22"/>
        <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
-     </radialGradient>
-   </defs>
+     </radialGradient>`
+
+const logo = svg(
+  240,
+  240,
+  `<defs>${plateFills}</defs>
    <rect x="14" y="14" width="212" height="212" rx="54" fill="url(#plate)"/>
    <rect x="14" y="14" width="212" height="212" rx="54" fill="url(#halo)"/>
    <rect x="16" y="16" width="208" height="208" rx="52" fill="none" stroke="url(#gold)" stroke-width="4"/>
    <rect x="28" y="28" width="184" height="184" rx="42" fill="none" stroke="#F4D797" stroke-opacity=".22" stroke-width="1.5"/>
-   <circle cx="120" cy="114" r="52" fill="none" stroke="url(#gold)" stroke-width="16"/>
-   <path d="M131 133C142 140 150 150 158 164c4 7 10 12 20 14-8 6-20 5-28-2-8-8-12-20-24-34z" fill="url(#gold)" stroke="#17150f" stroke-width="5" paint-order="stroke"/>
-   <path d="M120 92l20 22-20 22-20-22z" fill="url(#gold)"/>
-   <path d="M120 92l20 22h-40z" fill="#FFF6DC" opacity=".45"/>`,
+   ${mark}`,
 )
 
 const realname = svg(
@@ -308,6 +314,93 @@ const popupNoticeBg = svg(
    <circle cx="246" cy="886" r="3" fill="#F4D797" opacity=".6"/>
    <circle cx="394" cy="886" r="3" fill="#F4D797" opacity=".6"/>`,
 )
+
+/** The logo's mark with the logo's centre at (x, y), `scale` times the logo's size. */
+function markAt(x: number, y: number, scale: number): string {
+  return `<g transform="translate(${x} ${y}) scale(${scale}) translate(-120 -120)">${mark}</g>`
+}
+
+const plate = (size: number) =>
+  `<defs>${plateFills}</defs>
+   <rect width="${size}" height="${size}" fill="url(#plate)"/>
+   <rect width="${size}" height="${size}" fill="url(#halo)"/>`
+
+const ICON = 1024
+
+/** The phone icon, full bleed: the phone rounds its corners. The logo's plate fills it. */
+const appIcon = svg(ICON, ICON, `${plate(ICON)}${markAt(ICON / 2, ICON / 2, ICON / 212)}`)
+
+/**
+ * Android's adaptive icon, the same picture in two layers. The asset tool insets both to the
+ * part a launcher shows, so the mark keeps the icon's size; its tail stays inside the circle
+ * that every launcher's mask keeps.
+ */
+const appIconForeground = svg(ICON, ICON, markAt(ICON / 2, ICON / 2, ICON / 212))
+const appIconBackground = svg(ICON, ICON, plate(ICON))
+
+/**
+ * The phones' splash, a square that the phone crops to its screen: the web splash's poster,
+ * mark and words, in the middle column (about 1260 of 2732 across on a tall phone).
+ */
+function appSplash(): string {
+  const size = 2732
+  const c = size / 2
+  // One CSS pixel of the web splash on a 375 px wide phone.
+  const u = 1260 / 375
+  const next = random(13)
+  const dots = Array.from({ length: 60 }, () => {
+    const r = (1.5 + next() * 13) * u
+    const opacity = (0.05 + next() * 0.2).toFixed(2)
+    const x = c + (next() - 0.5) * 1400
+    const y = next() * size
+    return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
+  }).join('')
+  const markSize = 96 * u
+  return svg(
+    size,
+    size,
+    `<defs>
+       <radialGradient id="glow" cx=".5" cy=".5" r=".3">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".26"/>
+         <stop offset=".55" stop-color="#C99A4E" stop-opacity=".07"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <linearGradient id="splash-gold" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="#F6DEA4"/>
+         <stop offset="1" stop-color="#C9954A"/>
+       </linearGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="${(2.6 * u).toFixed(1)}"/></filter>
+     </defs>
+     <rect width="${size}" height="${size}" fill="#141414"/>
+     <rect width="${size}" height="${size}" fill="url(#glow)"/>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="url(#gold)" stroke-width="${2 * u}">
+       <circle cx="${c}" cy="${c}" r="${105 * u}" stroke-opacity=".55"/>
+       <circle cx="${c}" cy="${c}" r="${131 * u}" stroke-opacity=".25" stroke-dasharray="${5 * u} ${11 * u}"/>
+       <circle cx="${c}" cy="${c}" r="${158 * u}" stroke-opacity=".12"/>
+     </g>
+     <g transform="translate(${c - markSize / 2} ${c - markSize / 2}) scale(${markSize / 120})">
+       <circle cx="60" cy="60" r="54" fill="none" stroke="url(#splash-gold)" stroke-width="5"/>
+       <circle cx="58" cy="56" r="26" fill="none" stroke="url(#splash-gold)" stroke-width="9"/>
+       <path d="M70 70l22 24" stroke="url(#splash-gold)" stroke-width="9" stroke-linecap="round"/>
+     </g>
+     <g font-family="'WenQuanYi Micro Hei', sans-serif" text-anchor="middle">
+       <text x="${c}" y="${c + 93 * u}" font-size="${24 * u}" letter-spacing="${2 * u}" fill="#F4D797">Quorvel数藏</text>
+       <text x="${c}" y="${c + 127 * u}" font-size="${13 * u}" letter-spacing="${4 * u}" fill="#8F8776">开启数字藏品奇幻之旅</text>
+     </g>
+     ${sparkle(c + 150 * u, c - 190 * u, 12 * u, 0.9)}
+     ${sparkle(c - 160 * u, c - 120 * u, 8 * u, 0.6)}
+     ${sparkle(c + 140 * u, c + 190 * u, 9 * u, 0.7)}`,
+  )
+}
+
+/** Sources of the phone apps' icons and splash, which `npm run cap:assets` sizes. */
+const appPictures: Picture[] = [
+  { file: 'icon-only.png', width: ICON, height: ICON, svg: appIcon },
+  { file: 'icon-foreground.png', width: ICON, height: ICON, svg: appIconForeground },
+  { file: 'icon-background.png', width: ICON, height: ICON, svg: appIconBackground },
+  { file: 'splash.jpg', width: 2732, height: 2732, quality: 90, svg: appSplash() },
+]
 
 const CJK = `font-family="'WenQuanYi Micro Hei', sans-serif" font-weight="bold"`
 
@@ -653,35 +746,45 @@ const pictures: Picture[] = [
   { file: 'ranking/invite.jpg', width: 620, height: 640, quality: 80, svg: invitePicture() },
 ]
 
-async function main() {
-  const outDir = fileURLToPath(new URL('../src/static/', import.meta.url))
-  await mkdir(outDir, { recursive: true })
+/** Each output folder, relative to the project, with its pictures. */
+const folders: Record<string, Picture[]> = { 'src/static': pictures, assets: appPictures }
+
+/** Draws the folders named on the command line, or every folder. */
+async function main(names: string[]) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   })
   try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: picture.scale ?? 1,
-      })
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:${picture.file.endsWith('.jpg') ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
-      )
-      const jpeg = picture.file.endsWith('.jpg')
-      await page.screenshot({
-        path: `${outDir}${picture.file}`,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        ...(jpeg
-          ? { type: 'jpeg', quality: picture.quality ?? 86 }
-          : { type: 'png', omitBackground: true }),
-      })
-      await page.close()
-      console.log(`src/static/${picture.file}`)
+    for (const name of names.length > 0 ? names : Object.keys(folders)) {
+      const list = folders[name]
+      if (!list) throw new Error(`no pictures for ${name}: ${Object.keys(folders).join(', ')}`)
+      const outDir = fileURLToPath(new URL(`../${name}/`, import.meta.url))
+      await mkdir(outDir, { recursive: true })
+      for (const picture of list) await draw(browser, picture, `${outDir}${picture.file}`)
+      console.log(`${name}/: ${list.map((p) => p.file).join(', ')}`)
     }
   } finally {
     await browser.close()
   }
 }
 
-await main()
+async function draw(browser: Browser, picture: Picture, path: string) {
+  const page = await browser.newPage({
+    viewport: { width: picture.width, height: picture.height },
+    deviceScaleFactor: picture.scale ?? 1,
+  })
+  const jpeg = picture.file.endsWith('.jpg')
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:${jpeg ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
+  )
+  await page.screenshot({
+    path,
+    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+    ...(jpeg
+      ? { type: 'jpeg', quality: picture.quality ?? 86 }
+      : { type: 'png', omitBackground: true }),
+  })
+  await page.close()
+}
+
+await main(process.argv.slice(2))
