@@ -33,6 +33,9 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
     rolldownOptions: {
       output: {
+        // The first screen carries the name of every page's chunk (the page table's loaders and
+        // their preload lists), so the names hold only their hash.
+        chunkFileNames: 'assets/[hash].js',
         codeSplitting: {
           groups: startChunks(fileURLToPath(new URL('.', import.meta.url))),
         },

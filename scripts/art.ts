@@ -34,6 +34,22 @@ export function random(seed: number): () => number {
 }
 
 /** The splash's poster: gold rings, waves and sparks rising out of the dark ground. */
+/** Soft gold dots strewn over a picture: `count` of them, radius and opacity each a base plus a spread. */
+export function goldDust(
+  next: () => number,
+  count: number,
+  width: number,
+  height: number,
+  [radius, radiusSpread]: [number, number],
+  [opacity, opacitySpread]: [number, number],
+): string {
+  return Array.from({ length: count }, () => {
+    const r = radius + next() * radiusSpread
+    const o = (opacity + next() * opacitySpread).toFixed(2)
+    return `<circle cx="${(next() * width).toFixed(1)}" cy="${(next() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${o}"/>`
+  }).join('')
+}
+
 export function splashArt(): string {
   const next = random(11)
   const waves = Array.from({ length: 18 }, (_, i) => {
@@ -42,11 +58,7 @@ export function splashArt(): string {
     const opacity = (0.06 + 0.34 * Math.sin((i / 17) * Math.PI)).toFixed(2)
     return `<path d="M-60 ${y}C200 ${y - bend} 520 ${y + bend} 810 ${y - 70}" stroke="url(#gold)" stroke-width="${i % 5 === 0 ? 2 : 1.1}" opacity="${opacity}"/>`
   }).join('')
-  const dots = Array.from({ length: 46 }, () => {
-    const r = 1.5 + next() * 13
-    const opacity = (0.05 + next() * 0.22).toFixed(2)
-    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 1100).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
+  const dots = goldDust(next, 46, 750, 1100, [1.5, 13], [0.05, 0.22])
   return svg(
     750,
     1150,

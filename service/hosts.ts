@@ -1,13 +1,16 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { accountEndpoints } from './api/account'
+import { activityEndpoints } from './api/activity'
 import { authEndpoints } from './api/auth'
+import { copyEndpoints } from './api/copies'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
-import { copyEndpoints } from './api/copies'
+import { pointsEndpoints } from './api/points'
 import { walletEndpoints } from './api/wallet'
 import { prepayEndpoints } from './api/prepay'
 import { userEndpoints } from './api/user'
+import { rankingEndpoints } from './api/ranking'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -23,6 +26,9 @@ const apiTable: EndpointTable = {
   ...walletEndpoints,
   ...prepayEndpoints,
   ...userEndpoints,
+  ...pointsEndpoints,
+  ...activityEndpoints,
+  ...rankingEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 
