@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import CpMaterial from './cp-material.vue'
 
 const material = (code: unknown) => ({
@@ -24,6 +24,8 @@ describe('cp-material', () => {
 
   it('shows "加载失败" for a picture that fails, with the chip and the mask still drawn', async () => {
     const w = mount(CpMaterial, { props: { obj: material(0) } })
+    // The picture is fetched once the tile comes near the view.
+    await flushPromises()
     await w.get('img').trigger('error')
     expect(w.find('img').exists()).toBe(false)
     expect(w.get('.cp-picture').text()).toBe('加载失败')
