@@ -1,0 +1,466 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { E2E } from './ports.ts'
+import { callService } from '../service/testing.ts'
+import { signInViaService } from './auth.ts'
+import { PATIENCE_MS, Road, routeOf, textOf } from './road.ts'
+import {
+  acceptedActions,
+  configureService,
+  control,
+  openApp,
+  resetService,
+  topPage,
+  watchPageErrors,
+} from './support.ts'
+
+/** Tries of one step with the faults on: fewer than the purchase road's, to keep each road short. */
+const TRIES_WITH_FAULTS = 4
+const VERIFIED = '13800000001'
+const NEW_USER = '13800000002'
+const PASSWORD = '123456'
+
+const HOME = '/pages/home/index'
+const MY = '/pages/my/index'
+const DONE = '/pages/common/success'
+const ORDERED = '/pages/order/success'
+const COPY = '/pages/product/detailmy'
+const GIVEN = '/pages/product/given'
+const WALLET = '/pages/my/wallet/index'
+const WITHDRAW = '/pages/my/wallet/withdraw'
+const DEPOSIT = '/pages/my/wallet/deposit'
+const OFFERS = '/pages/product/detaillist'
+const OFFER = '/pages/product/detailcopyright'
+const BIND = '/pages/my/bindpid'
+
+/** What a road's driver works with. */
+interface Drive {
+  road: Road
+  page: Page
+  context: BrowserContext
+  top: () => Locator
+  token: string
+}
+
+interface RoadCase {
+  name: string
+  user: string
+  /** Where the user opens the app. */
+  start: string
+  drive(d: Drive): Promise<void>
+  /** What the stand-in holds at the end, beyond the counted actions. */
+  check?(d: Drive): Promise<void>
+}
+
+type UserRecord = { mobile: string; points: number; balance_cents: number; invited_by: string }
+const serviceUser = async (mobile: string) => {
+  const users = await control<UserRecord[]>('GET users')
+  const user = users.find((u) => u.mobile === mobile)
+  if (!user) throw new Error(`no user ${mobile}`)
+  return user
+}
+
+type Amounts = { balance?: unknown; points?: unknown }
+const storedUser = (page: Page): Promise<Amounts> =>
+  page
+    .evaluate(
+      (): Amounts =>
+        JSON.parse(localStorage.getItem('Digital_store') ?? '{}')?.value?.userinfo ?? {},
+    )
+    .catch(() => ({}))
+
+/** The device's balance and points are the stand-in's. */
+async function storeMatches(page: Page, mobile: string): Promise<boolean> {
+  const [stored, user] = await Promise.all([storedUser(page), serviceUser(mobile)])
+  return (
+    Math.round(Number(stored.balance) * 100) === user.balance_cents &&
+    Number(stored.points) === user.points
+  )
+}
+
+const tabBar = (d: Drive, label: string) => d.top().locator('.tab-bar').getByText(label)
+const backButton = (d: Drive) => d.top().getByRole('button', { name: '返回', exact: true })
+const toast = (d: Drive, text: string) => d.page.locator('.qv-toast', { hasText: text })
+
+/** Back by the title bar's arrow (or the phone's back) until `route` is on top. */
+async function backTo(d: Drive, route: string) {
+  for (let i = 0; i < 3 && !(await d.road.on(route)()); i++) {
+    d.road.actions++
+    if (await backButton(d).isVisible()) await backButton(d).tap()
+    else await d.page.goBack()
+    await d.road.within(PATIENCE_MS, d.road.on(route))
+  }
+}
+
+/** Ends the road on the "我的" tab, whose update brings the stored balance and points. */
+async function myUpdate(d: Drive, mobile: string) {
+  const { road, top } = d
+  await road.step(
+    '"我的" update',
+    async () => {
+      for (let i = 0; i < 4 && !(await road.on(MY)()); i++) {
+        const from = await routeOf(d.page)
+        if (await top().locator('.tab-bar').isVisible()) await road.tap(tabBar(d, '我的'))
+        else if (await top().getByRole('button', { name: '返回首页' }).isVisible())
+          await road.tap(top().getByRole('button', { name: '返回首页' }))
+        else await road.tap(backButton(d))
+        await road.within(PATIENCE_MS, async () => (await routeOf(d.page)) !== from)
+      }
+    },
+    async () => (await road.on(MY)()) && (await storeMatches(d.page, mobile)),
+    async () => {
+      if (await road.on(MY)()) await road.tap(tabBar(d, '首页'))
+    },
+  )
+}
+
+/** Types into the field whose hint or label is `label`, from empty. */
+async function fill(d: Drive, label: string, text: string) {
+  const field = d.top().getByLabel(label)
+  await d.road.tap(field)
+  await field.fill('')
+  await d.road.type(text)
+}
+
+async function collection(token: string): Promise<string[]> {
+  const held = await callService<{ data: { goods_name: string }[] }>(
+    E2E.apiURL,
+    'api/user.order/goodsList?page=1',
+    { token },
+  )
+  return held.data.map((c) => c.goods_name)
+}
+
+const transfer: RoadCase = {
+  name: 'transfer of a copy',
+  user: VERIFIED,
+  start: MY,
+  async drive(d) {
+    const { road, top, page } = d
+    const copy = () => top().locator('.my-grid-item', { hasText: '金印·限购' })
+    const give = () => top().locator('.my-cp-bottom').getByRole('button', { name: '转赠' })
+    const confirm = () => top().getByRole('button', { name: '确认转赠' })
+    const popup = page.locator('.my-input-pwd__panel')
+
+    const toTransferPage = async () => {
+      await road.step(
+        'transfer page',
+        async () => {
+          if (await road.on(MY)()) await road.tap(copy())
+          if (await road.within(PATIENCE_MS, () => give().isVisible())) await road.tap(give())
+        },
+        async () => (await road.on(GIVEN)()) && (await top().locator('.my-order-cp').isVisible()),
+        async () => {
+          await backTo(d, MY)
+          await road.tap(tabBar(d, '首页'))
+          await road.tap(tabBar(d, '我的'))
+        },
+      )
+      await fill(d, '输入好友手机号', '13900000009')
+      await expect(confirm()).toBeEnabled()
+    }
+    // The button takes a tap again 3 s after the last one; the popup then asks for the password.
+    const confirmAndType = async () => {
+      for (let i = 0; i < 8 && !(await popup.isVisible()); i++) {
+        await road.tapAgain(confirm())
+        await road.within(500, () => popup.isVisible())
+      }
+      await expect(popup.getByRole('textbox', { name: '六位数操作密码' })).toBeFocused()
+      await road.type(PASSWORD)
+    }
+
+    await toTransferPage()
+    await road.intend(
+      'transfer',
+      'transfer',
+      { path: '/api/user.order/gift' },
+      async (tries) => {
+        if (tries === 1) await road.doubleTap(confirm())
+        await confirmAndType()
+      },
+      road.on(DONE),
+      {
+        again: confirmAndType,
+        recover: async () => {
+          await backTo(d, COPY)
+          await toTransferPage()
+        },
+        ready: async () => (await road.on(GIVEN)()) && (await confirm().isEnabled({ timeout: 300 })),
+      },
+    )
+  },
+  async check({ token }) {
+    expect(await collection(token)).not.toContain('金印·限购')
+  },
+}
+
+/** The wallet's two roads start on the wallet page, which a server link opens. */
+function walletRoad(d: Drive, button: '提现' | '充值', route: string, ready: () => Locator) {
+  return d.road.step(
+    `${button} page`,
+    () => d.road.tap(d.top().getByRole('button', { name: button, exact: true })),
+    async () => (await d.road.on(route)()) && (await ready().isVisible()),
+    () => backTo(d, WALLET),
+  )
+}
+
+const withdrawal: RoadCase = {
+  name: 'withdrawal with the random keyboard',
+  user: VERIFIED,
+  start: WALLET,
+  async drive(d) {
+    const { road, top } = d
+    const ok = () => top().getByRole('button', { name: '确定' })
+    const keyboard = () => top().locator('.van-number-keyboard')
+    const balance = () => top().locator('.wallet__balance')
+    await expect(balance()).toHaveText('356.80')
+
+    const open = async () => {
+      await walletRoad(d, '提现', WITHDRAW, ok)
+      await fill(d, '请输入提现金额', '30')
+      await fill(d, '银行卡姓名', '金穗藏家')
+      await fill(d, '银行卡账号', '6222020200112233445')
+      await fill(d, '账号开户行', '工商银行上海分行')
+    }
+    const typePassword = async () => {
+      if (!(await road.within(1000, () => keyboard().isVisible()))) return
+      for (const digit of PASSWORD) {
+        await road.tap(keyboard().getByRole('button', { name: digit, exact: true }))
+      }
+      await road.tap(keyboard().getByRole('button', { name: '提现' }))
+    }
+
+    await open()
+    await road.intend(
+      'withdrawal',
+      'withdrawal',
+      { path: '/api/wallet/withdrawal' },
+      async (tries) => {
+        if (tries === 1) await road.doubleTap(ok())
+        else await road.tap(ok())
+        await typePassword()
+      },
+      async () =>
+        (await toast(d, '提现申请已提交，请等待审核').isVisible()) ||
+        ((await road.on(WALLET)()) && (await textOf(balance())) === '326.80'),
+      {
+        again: async () => {
+          await road.tapAgain(ok())
+          await typePassword()
+        },
+        recover: async () => {
+          await backTo(d, WALLET)
+          await open()
+        },
+        ready: async () => (await road.on(WITHDRAW)()) && (await ok().isEnabled({ timeout: 300 })),
+      },
+    )
+    await expect(top()).toHaveAttribute('data-route', WALLET)
+    await expect(balance()).toHaveText('326.80')
+  },
+  async check() {
+    expect((await serviceUser(VERIFIED)).balance_cents).toBe(32680)
+  },
+}
+
+const recharge: RoadCase = {
+  name: 'recharge through the payment page',
+  user: VERIFIED,
+  start: WALLET,
+  async drive(d) {
+    const { road, top, context, page } = d
+    const channel = () => top().getByRole('button', { name: '网银支付' })
+    const ok = () => top().getByRole('button', { name: '确定' })
+    const payments: Page[] = []
+    context.on('page', (p) => payments.push(p))
+
+    const open = async () => {
+      await walletRoad(d, '充值', DEPOSIT, channel)
+      await fill(d, '请输入充值金额', '100')
+      await road.tap(channel())
+    }
+    await open()
+    await road.intend(
+      'recharge',
+      'recharge order',
+      { path: '/api/recharge/submit' },
+      (tries) => (tries === 1 ? road.doubleTap(ok()) : road.tap(ok())),
+      async () => payments.length > 0,
+      {
+        again: () => road.tapAgain(ok()),
+        recover: async () => {
+          await backTo(d, WALLET)
+          await open()
+        },
+        ready: async () =>
+          (await road.on(DEPOSIT)()) && (await channel().getAttribute('aria-pressed', { timeout: 300 })) === 'true',
+      },
+    )
+    expect(payments).toHaveLength(1)
+    for (const payment of payments) {
+      await expect(payment.locator('body')).toContainText('充值成功')
+      await payment.close()
+    }
+    await page.bringToFront()
+    await backTo(d, WALLET)
+  },
+  async check() {
+    expect((await serviceUser(VERIFIED)).balance_cents).toBe(45680)
+  },
+}
+
+const prepay: RoadCase = {
+  name: 'prepay, raised-price prepay and buy of an offer',
+  user: VERIFIED,
+  start: `${OFFERS}?id=8`,
+  async drive(d) {
+    const { road, top, page } = d
+    const action = () => top().locator('.cp-prepay-bar__right button')
+
+    const openOffer = (name: string) =>
+      road.step(
+        `offer ${name}`,
+        async () => {
+          if (!(await road.on(OFFERS)())) return
+          await road.tap(top().locator('.my-copyright-item', { hasText: name }))
+        },
+        async () =>
+          (await road.on(OFFER)()) &&
+          (await textOf(top().locator('.cp-title').first())) === name &&
+          (await action().isVisible()),
+        async () => {
+          await backTo(d, OFFERS)
+          if (!(await top().locator('.my-copyright-item').first().isVisible())) {
+            road.actions++
+            await openApp(page, `${OFFERS}?id=8`)
+          }
+        },
+      )
+    /** One tap of the offer's button, repeated as an impatient user does. */
+    const act = async (
+      name: string,
+      kind: 'prepay' | 'bid' | 'offer order',
+      path: string,
+      reached: () => Promise<boolean>,
+      expected = 1,
+    ) => {
+      await openOffer(name)
+      await road.intend(
+        `${kind} on ${name}`,
+        kind,
+        { path, expected },
+        (tries) => (tries === 1 ? road.doubleTap(action()) : road.tap(action())),
+        reached,
+        {
+          again: () => road.tapAgain(action()),
+          recover: () => openOffer(name),
+          ready: async () => (await road.on(OFFER)()) && (await action().isEnabled({ timeout: 300 })),
+        },
+      )
+    }
+
+    await act('金鳞·首发版权预付', 'prepay', '/api/prepay/prepay', road.on(DONE))
+    await backTo(d, OFFERS)
+    // The first bid meets another bidder ahead: the price moves on, and the next bid takes.
+    const bid = '金鳞·竞价加价预付'
+    await act(
+      bid,
+      'bid',
+      '/api/prepay/addPrepay',
+      async () => (await textOf(top().locator('.cp-prepay-bar')))?.includes('¥209.00') ?? false,
+      0,
+    )
+    await road.intend(
+      `bid on ${bid} at the new price`,
+      'bid',
+      { path: '/api/prepay/addPrepay' },
+      (tries) => (tries === 1 ? road.doubleTap(action()) : road.tap(action())),
+      road.on(DONE),
+      {
+        again: () => road.tapAgain(action()),
+        recover: () => openOffer(bid),
+        ready: async () => (await road.on(OFFER)()) && (await action().isEnabled({ timeout: 300 })),
+      },
+    )
+    await backTo(d, OFFERS)
+    await act('金鳞·版权直购', 'offer order', '/api/prepay/buy', road.on(ORDERED))
+  },
+}
+
+const referrer: RoadCase = {
+  name: 'binding a referrer with its SMS',
+  user: NEW_USER,
+  start: BIND,
+  async drive(d) {
+    const { road, top, page } = d
+    const sheet = () => top().locator('.bindpid__sheet')
+    const send = () => sheet().locator('.bindpid__send')
+    const ok = () => sheet().getByRole('button', { name: '确定' })
+
+    await road.step(
+      'referrer popup',
+      async () => {
+        if ((await top().getByLabel('输入要绑定的用户邀请码').inputValue({ timeout: 300 })) === '') {
+          await fill(d, '输入要绑定的用户邀请码', 'qv1001')
+        }
+        await road.tap(top().getByRole('button', { name: '去绑定' }))
+      },
+      () => sheet().isVisible(),
+      async () => {
+        road.actions++
+        await openApp(page, BIND)
+      },
+    )
+    await fill(d, '输入推荐人手机号后4位数', '0001')
+    await road.intend(
+      'referrer code',
+      'referrer code',
+      { path: '/api/user/bindSendCode' },
+      (tries) => (tries === 1 ? road.doubleTap(send()) : road.tap(send())),
+      async () => /秒后重新发送$/.test((await textOf(send())) ?? ''),
+      { again: () => road.tapAgain(send()), ready: () => send().isVisible() },
+    )
+    await fill(d, '输入推荐人手机验证码', '1234')
+    await road.intend(
+      'binding',
+      'referrer binding',
+      { path: '/api/user/bindReferee' },
+      (tries) => (tries === 1 ? road.doubleTap(ok()) : road.tap(ok())),
+      async () => (await toast(d, '绑定成功').isVisible()) || (await road.on(HOME)()),
+      { again: () => road.tapAgain(ok()), ready: () => ok().isVisible() },
+    )
+    await expect(top()).toHaveAttribute('data-route', HOME)
+  },
+  async check() {
+    expect((await serviceUser(NEW_USER)).invited_by).toBe('QV1001')
+  },
+}
+
+test.beforeEach(async () => {
+  await resetService()
+  await configureService({ popup: 'none' })
+})
+
+for (const c of [transfer, withdrawal, recharge, prepay, referrer]) {
+  test(`${c.name} under faults, then without them`, async ({ page, context }) => {
+    test.setTimeout(120_000)
+    const errors = watchPageErrors(page)
+    const token = await signInViaService(page, c.user)
+    const road = new Road(page, TRIES_WITH_FAULTS)
+    const d: Drive = { road, page, context, top: () => topPage(page), token }
+
+    await road.startFaults()
+    await openApp(page, c.start)
+    await c.drive(d)
+    await myUpdate(d, c.user)
+    if (road.faultsOn) await road.stopFaults('')
+    await road.expectSettled()
+    for (const layer of ['.van-overlay', '.van-popup', '.van-number-keyboard']) {
+      await expect(page.locator(layer).filter({ visible: true }), `${layer} left up`).toHaveCount(0)
+    }
+    const counts = road.expectOnePerIntent(await acceptedActions())
+    await c.check?.(d)
+    expect(await storeMatches(page, c.user)).toBe(true)
+    console.log(road.summary(c.name, counts))
+    expect(errors).toEqual([])
+  })
+}
