@@ -228,6 +228,17 @@ const SCREENS: Screen[] = [
     load: ['PrepayGetDetail', 'Article'],
     reshow: [],
   },
+  { name: 'profile', route: '/pages/my/profile', user: true, load: [], reshow: [] },
+  { name: 'settings', route: '/pages/my/setting', user: true, load: [], reshow: [] },
+  {
+    name: 'customer service',
+    route: '/pages/my/kefu',
+    query: (ids) => `kefu=${encodeURIComponent(`${ids.webURL}/kefu/qrcode.png`)}`,
+    user: false,
+    load: [],
+    reshow: [],
+  },
+  { name: 'messages', route: '/pages/my/message', user: true, load: ['InformLists'], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

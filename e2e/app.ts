@@ -25,7 +25,8 @@ export function topPage(page: Page) {
 
 /**
  * Signs `phone` in through the service at `apiURL`, as the SMS-code page does, and leaves the
- * user in the device storage of every document `target` opens next. Returns the token.
+ * user in the device storage of the next document each tab of `target` opens (once per tab, so
+ * a sign-out in the app survives a reload). Returns the token.
  */
 export async function signInThroughService(
   target: Page | BrowserContext,
@@ -45,8 +46,18 @@ export async function signInThroughService(
     { account: phone, code: DEV_CODE },
   )
   const stored = { userinfo: { ...login.userinfo, token: login.token }, firstLogin: false }
-  await target.addInitScript((value) => {
-    localStorage.setItem('Digital_store', JSON.stringify({ value, expiryTime: 0 }))
-  }, stored)
+  const marker = `signed-in:${login.token}`
+  await target.addInitScript(
+    ({ value, marker }) => {
+      try {
+        if (sessionStorage.getItem(marker)) return
+        sessionStorage.setItem(marker, '1')
+        localStorage.setItem('Digital_store', JSON.stringify({ value, expiryTime: 0 }))
+      } catch {
+        // a document without storage of its own (about:blank)
+      }
+    },
+    { value: stored, marker },
+  )
   return login.token
 }

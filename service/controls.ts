@@ -4,6 +4,7 @@ import { setOfferSoonStart } from './api/prepay'
 import { ok, refuse } from './endpoint'
 import { parseRule } from './faults'
 import { setSoonStart, type PopupSetting, type SmsSetting, type UpdateOffer } from './state'
+import type { KefuSetting } from './state'
 
 /** The body of POST /__test/config; every field is optional and changes only its switch. */
 export interface ConfigInput {
@@ -23,10 +24,13 @@ export interface ConfigInput {
   soonSeconds?: number
   /** The first prepay offer still to open opens this many seconds from now. */
   prepaySoonSeconds?: number
+  /** What `getKefu` answers: the picture's address, or an empty text. */
+  kefu?: KefuSetting
 }
 
 const POPUPS: readonly PopupSetting[] = ['link', 'web', 'nolink', 'none']
 const SMS: readonly SmsSetting[] = ['success', 'fail', 'empty']
+const KEFU: readonly KefuSetting[] = ['picture', 'empty']
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -93,6 +97,10 @@ function applyConfig(core: ServiceCore, input: Record<string, unknown>): string 
         if (users.get(userId)?.mobile === expireTokens) sessions.delete(token)
       }
     } else return 'expireTokens must be true or a phone number'
+  }
+  if (input.kefu !== undefined) {
+    if (!KEFU.includes(input.kefu as KefuSetting)) return `kefu must be one of ${KEFU.join(', ')}`
+    config.kefu = input.kefu as KefuSetting
   }
   return null
 }

@@ -8,6 +8,7 @@ import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
 import { copyEndpoints } from './api/copies'
 import { walletEndpoints } from './api/wallet'
 import { prepayEndpoints } from './api/prepay'
+import { userEndpoints } from './api/user'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -22,6 +23,7 @@ const apiTable: EndpointTable = {
   ...copyEndpoints,
   ...walletEndpoints,
   ...prepayEndpoints,
+  ...userEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 

@@ -77,6 +77,8 @@ export interface PrepayRow extends PrepayFixture {
 
 export type PopupSetting = 'link' | 'web' | 'nolink' | 'none'
 export type SmsSetting = 'success' | 'fail' | 'empty'
+/** What `getKefu` answers: the address of the customer-service picture, or an empty text. */
+export type KefuSetting = 'picture' | 'empty'
 
 export interface UpdateOffer {
   title: string
@@ -92,6 +94,7 @@ export interface TestConfig {
   popup: PopupSetting
   announcement: boolean
   sms: SmsSetting
+  kefu: KefuSetting
 }
 
 export function defaultConfig(): TestConfig {
@@ -101,6 +104,7 @@ export function defaultConfig(): TestConfig {
     popup: 'link',
     announcement: true,
     sms: 'success',
+    kefu: 'picture',
   }
 }
 

@@ -4,6 +4,7 @@ import { picture, puzzle } from './art'
 import { payRecharge } from './api/wallet'
 import type { ServiceCore } from './core'
 import { isAwaitingPayment, lapseOrders, money, payOrder } from './state'
+import { KEFU_PICTURE } from './fixtures/messages'
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -84,6 +85,16 @@ export function webRoutes(core: ServiceCore): Hono {
   )
 
   app.get('/app', (c) => c.html(htmlPage('下载Quorvel数藏', ['这是开发用的下载页。'])))
+
+  app.get(KEFU_PICTURE, async (c) => {
+    const png = await QRCode.toBuffer('mailto:service@quorvel.example', {
+      type: 'png',
+      width: 480,
+      margin: 3,
+      color: { dark: '#141414', light: '#FFFFFF' },
+    })
+    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' })
+  })
 
   return app
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setShellOptions, shellOptions } from './options'
-import { openExternal, outsideScheme, saveToAlbum, writeDocument } from './platform'
+import { copyText, openExternal, outsideScheme, saveToAlbum, writeDocument } from './platform'
 
 const fs = vi.hoisted(() => ({ writeFile: vi.fn() }))
 const media = vi.hoisted(() => ({ savePhoto: vi.fn(), getAlbums: vi.fn(), createAlbum: vi.fn() }))
@@ -103,5 +103,24 @@ describe('outside addresses', () => {
     const onFail = vi.fn()
     await openExternal('alipays://x', onFail)
     expect(onFail).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the clipboard in a browser', () => {
+  it.each([
+    ['the clipboard API takes it', true, null, 'resolves'],
+    ['the API refuses and the copy command works', false, true, 'resolves'],
+    ['the API refuses and so does the copy command', false, false, 'rejects'],
+  ])('%s: the copy %s', async (_name, apiTakes, commandWorks, outcome) => {
+    const writeText = vi.fn(() => (apiTakes ? Promise.resolve() : Promise.reject(new Error('no'))))
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue({ writeText } as unknown as Clipboard)
+    const command = vi.fn(() => commandWorks === true)
+    Object.defineProperty(document, 'execCommand', { value: command, configurable: true })
+    const copying = copyText('0xabc')
+    if (outcome === 'resolves') await expect(copying).resolves.toBeUndefined()
+    else await expect(copying).rejects.toThrow()
+    expect(writeText).toHaveBeenCalledWith('0xabc')
+    expect(command).toHaveBeenCalledTimes(apiTakes ? 0 : 1)
+    expect(document.querySelector('textarea')).toBeNull()
   })
 })

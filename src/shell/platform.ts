@@ -121,6 +121,7 @@ export async function closeSplash(): Promise<void> {
   document.getElementById('splash')?.remove()
 }
 
+/** Resolves once the clipboard holds the text; rejects when it was refused. */
 export async function copyText(text: string): Promise<void> {
   if (isNative()) {
     const { Clipboard } = await import('@capacitor/clipboard')
@@ -137,8 +138,9 @@ export async function copyText(text: string): Promise<void> {
     area.style.opacity = '0'
     document.body.append(area)
     area.select()
-    document.execCommand('copy')
+    const copied = document.execCommand('copy')
     area.remove()
+    if (!copied) throw new Error('the clipboard refused the text')
   }
 }
 
