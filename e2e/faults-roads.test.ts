@@ -19,7 +19,6 @@ const VERIFIED = '13800000001'
 const NEW_USER = '13800000002'
 const PASSWORD = '123456'
 
-const HOME = '/pages/home/index'
 const MY = '/pages/my/index'
 const DONE = '/pages/common/success'
 const ORDERED = '/pages/order/success'
@@ -30,6 +29,7 @@ const WITHDRAW = '/pages/my/wallet/withdraw'
 const DEPOSIT = '/pages/my/wallet/deposit'
 const OFFERS = '/pages/product/detaillist'
 const OFFER = '/pages/product/detailcopyright'
+const SETTINGS = '/pages/my/setting'
 const BIND = '/pages/my/bindpid'
 
 /** What a road's driver works with. */
@@ -169,24 +169,22 @@ const transfer: RoadCase = {
     }
 
     await toTransferPage()
-    await road.intend(
-      'transfer',
-      'transfer',
-      { path: '/api/user.order/gift' },
-      async (tries) => {
+    await road.intend({
+      name: 'transfer',
+      kind: 'transfer',
+      path: '/api/user.order/gift',
+      attempt: async (tries) => {
         if (tries === 1) await road.doubleTap(confirm())
         await confirmAndType()
       },
-      road.on(DONE),
-      {
-        again: confirmAndType,
-        recover: async () => {
-          await backTo(d, COPY)
-          await toTransferPage()
-        },
-        ready: async () => (await road.on(GIVEN)()) && (await confirm().isEnabled({ timeout: 300 })),
+      again: confirmAndType,
+      reached: road.on(DONE),
+      recover: async () => {
+        await backTo(d, COPY)
+        await toTransferPage()
       },
-    )
+      ready: async () => (await road.on(GIVEN)()) && (await confirm().isEnabled({ timeout: 300 })),
+    })
   },
   async check({ token }) {
     expect(await collection(token)).not.toContain('金印·限购')
@@ -230,30 +228,28 @@ const withdrawal: RoadCase = {
     }
 
     await open()
-    await road.intend(
-      'withdrawal',
-      'withdrawal',
-      { path: '/api/wallet/withdrawal' },
-      async (tries) => {
+    await road.intend({
+      name: 'withdrawal',
+      kind: 'withdrawal',
+      path: '/api/wallet/withdrawal',
+      attempt: async (tries) => {
         if (tries === 1) await road.doubleTap(ok())
         else await road.tap(ok())
         await typePassword()
       },
-      async () =>
+      again: async () => {
+        await road.tapAgain(ok())
+        await typePassword()
+      },
+      reached: async () =>
         (await toast(d, '提现申请已提交，请等待审核').isVisible()) ||
         ((await road.on(WALLET)()) && (await textOf(balance())) === '326.80'),
-      {
-        again: async () => {
-          await road.tapAgain(ok())
-          await typePassword()
-        },
-        recover: async () => {
-          await backTo(d, WALLET)
-          await open()
-        },
-        ready: async () => (await road.on(WITHDRAW)()) && (await ok().isEnabled({ timeout: 300 })),
+      recover: async () => {
+        await backTo(d, WALLET)
+        await open()
       },
-    )
+      ready: async () => (await road.on(WITHDRAW)()) && (await ok().isEnabled({ timeout: 300 })),
+    })
     await expect(top()).toHaveAttribute('data-route', WALLET)
     await expect(balance()).toHaveText('326.80')
   },
@@ -279,22 +275,20 @@ const recharge: RoadCase = {
       await road.tap(channel())
     }
     await open()
-    await road.intend(
-      'recharge',
-      'recharge order',
-      { path: '/api/recharge/submit' },
-      (tries) => (tries === 1 ? road.doubleTap(ok()) : road.tap(ok())),
-      async () => payments.length > 0,
-      {
-        again: () => road.tapAgain(ok()),
-        recover: async () => {
-          await backTo(d, WALLET)
-          await open()
-        },
-        ready: async () =>
-          (await road.on(DEPOSIT)()) && (await channel().getAttribute('aria-pressed', { timeout: 300 })) === 'true',
+    await road.intend({
+      name: 'recharge',
+      kind: 'recharge order',
+      path: '/api/recharge/submit',
+      ...road.taps(ok),
+      reached: async () => payments.length > 0,
+      recover: async () => {
+        await backTo(d, WALLET)
+        await open()
       },
-    )
+      ready: async () =>
+        (await road.on(DEPOSIT)()) &&
+        (await channel().getAttribute('aria-pressed', { timeout: 300 })) === 'true',
+    })
     expect(payments).toHaveLength(1)
     for (const payment of payments) {
       await expect(payment.locator('body')).toContainText('充值成功')
@@ -308,127 +302,135 @@ const recharge: RoadCase = {
   },
 }
 
-const prepay: RoadCase = {
-  name: 'prepay, raised-price prepay and buy of an offer',
-  user: VERIFIED,
-  start: `${OFFERS}?id=8`,
-  async drive(d) {
-    const { road, top, page } = d
-    const action = () => top().locator('.cp-prepay-bar__right button')
+/** Acts once on the offer by its button, with what the act should reach and leave. */
+type OfferAct = (
+  name: string,
+  kind: 'prepay' | 'bid' | 'offer order',
+  path: string,
+  reached: () => Promise<boolean>,
+  expected?: number,
+) => Promise<void>
 
-    const openOffer = (name: string) =>
-      road.step(
-        `offer ${name}`,
-        async () => {
-          if (!(await road.on(OFFERS)())) return
-          await road.tap(top().locator('.my-copyright-item', { hasText: name }))
-        },
-        async () =>
-          (await road.on(OFFER)()) &&
-          (await textOf(top().locator('.cp-title').first())) === name &&
-          (await action().isVisible()),
-        async () => {
-          await backTo(d, OFFERS)
-          if (!(await top().locator('.my-copyright-item').first().isVisible())) {
-            road.actions++
-            await openApp(page, `${OFFERS}?id=8`)
-          }
-        },
+/** An offer of the copyright goods 8, opened from its list, acted on by its one button. */
+function offerRoad(
+  name: string,
+  offer: string,
+  acts: (act: OfferAct, d: Drive) => Promise<void>,
+): RoadCase {
+  return {
+    name,
+    user: VERIFIED,
+    start: `${OFFERS}?id=8`,
+    async drive(d) {
+      const { road, top, page } = d
+      const action = () => top().locator('.cp-prepay-bar__right button')
+      const open = () =>
+        road.step(
+          `offer ${offer}`,
+          async () => {
+            if (await road.on(OFFERS)())
+              await road.tap(top().locator('.my-copyright-item', { hasText: offer }))
+          },
+          async () =>
+            (await road.on(OFFER)()) &&
+            (await textOf(top().locator('.cp-title').first())) === offer &&
+            (await action().isVisible()),
+          async () => {
+            await backTo(d, OFFERS)
+            if (!(await top().locator('.my-copyright-item').first().isVisible())) {
+              road.actions++
+              await openApp(page, `${OFFERS}?id=8`)
+            }
+          },
+        )
+      await open()
+      await acts(
+        (name, kind, path, reached, expected) =>
+          road.intend({
+            name,
+            kind,
+            path,
+            expected,
+            ...road.taps(action),
+            reached,
+            recover: open,
+            ready: async () =>
+              (await road.on(OFFER)()) && (await action().isEnabled({ timeout: 300 })),
+          }),
+        d,
       )
-    /** One tap of the offer's button, repeated as an impatient user does. */
-    const act = async (
-      name: string,
-      kind: 'prepay' | 'bid' | 'offer order',
-      path: string,
-      reached: () => Promise<boolean>,
-      expected = 1,
-    ) => {
-      await openOffer(name)
-      await road.intend(
-        `${kind} on ${name}`,
-        kind,
-        { path, expected },
-        (tries) => (tries === 1 ? road.doubleTap(action()) : road.tap(action())),
-        reached,
-        {
-          again: () => road.tapAgain(action()),
-          recover: () => openOffer(name),
-          ready: async () => (await road.on(OFFER)()) && (await action().isEnabled({ timeout: 300 })),
-        },
-      )
-    }
-
-    await act('金鳞·首发版权预付', 'prepay', '/api/prepay/prepay', road.on(DONE))
-    await backTo(d, OFFERS)
-    // The first bid meets another bidder ahead: the price moves on, and the next bid takes.
-    const bid = '金鳞·竞价加价预付'
-    await act(
-      bid,
-      'bid',
-      '/api/prepay/addPrepay',
-      async () => (await textOf(top().locator('.cp-prepay-bar')))?.includes('¥209.00') ?? false,
-      0,
-    )
-    await road.intend(
-      `bid on ${bid} at the new price`,
-      'bid',
-      { path: '/api/prepay/addPrepay' },
-      (tries) => (tries === 1 ? road.doubleTap(action()) : road.tap(action())),
-      road.on(DONE),
-      {
-        again: () => road.tapAgain(action()),
-        recover: () => openOffer(bid),
-        ready: async () => (await road.on(OFFER)()) && (await action().isEnabled({ timeout: 300 })),
-      },
-    )
-    await backTo(d, OFFERS)
-    await act('金鳞·版权直购', 'offer order', '/api/prepay/buy', road.on(ORDERED))
-  },
+    },
+  }
 }
+
+const prepay = offerRoad('prepay of an offer', '金鳞·首发版权预付', (act, d) =>
+  act('prepay', 'prepay', '/api/prepay/prepay', d.road.on(DONE)),
+)
+
+// The first bid meets another bidder ahead: the price moves on, and the next bid takes.
+const bid = offerRoad('raised-price prepay of an offer', '金鳞·竞价加价预付', async (act, d) => {
+  const bar = () => d.top().locator('.cp-prepay-bar')
+  const moved = async () => (await textOf(bar()))?.includes('当前价¥209.00') ?? false
+  await act('bid overtaken', 'bid', '/api/prepay/addPrepay', moved, 0)
+  await act('bid at the new price', 'bid', '/api/prepay/addPrepay', d.road.on(DONE))
+})
+
+const buy = offerRoad('buy of an offer', '金鳞·版权直购', (act, d) =>
+  act('buy', 'offer order', '/api/prepay/buy', d.road.on(ORDERED)),
+)
 
 const referrer: RoadCase = {
   name: 'binding a referrer with its SMS',
   user: NEW_USER,
-  start: BIND,
+  start: MY,
   async drive(d) {
-    const { road, top, page } = d
+    const { road, top } = d
+    const codeField = () => top().getByLabel('输入要绑定的用户邀请码')
     const sheet = () => top().locator('.bindpid__sheet')
     const send = () => sheet().locator('.bindpid__send')
     const ok = () => sheet().getByRole('button', { name: '确定' })
 
     await road.step(
+      'settings',
+      () => road.tap(top().getByRole('button', { name: '系统设置' })),
+      road.on(SETTINGS),
+      () => backTo(d, MY),
+    )
+    // The page knows which referrers confirm a binding only once its first answer is in.
+    await road.step(
       'referrer popup',
       async () => {
-        if ((await top().getByLabel('输入要绑定的用户邀请码').inputValue({ timeout: 300 })) === '') {
+        if (await road.on(SETTINGS)()) {
+          await road.tap(top().getByText('绑定用户'))
+          await road.within(PATIENCE_MS, road.on(BIND))
+        }
+        if ((await codeField().inputValue({ timeout: 300 })) === '') {
           await fill(d, '输入要绑定的用户邀请码', 'qv1001')
         }
         await road.tap(top().getByRole('button', { name: '去绑定' }))
       },
       () => sheet().isVisible(),
-      async () => {
-        road.actions++
-        await openApp(page, BIND)
-      },
+      () => backTo(d, SETTINGS),
     )
     await fill(d, '输入推荐人手机号后4位数', '0001')
-    await road.intend(
-      'referrer code',
-      'referrer code',
-      { path: '/api/user/bindSendCode' },
-      (tries) => (tries === 1 ? road.doubleTap(send()) : road.tap(send())),
-      async () => /秒后重新发送$/.test((await textOf(send())) ?? ''),
-      { again: () => road.tapAgain(send()), ready: () => send().isVisible() },
-    )
+    await road.intend({
+      name: 'referrer code',
+      kind: 'referrer code',
+      path: '/api/user/bindSendCode',
+      ...road.taps(send),
+      reached: async () => /秒后重新发送$/.test((await textOf(send())) ?? ''),
+      ready: () => send().isVisible(),
+    })
     await fill(d, '输入推荐人手机验证码', '1234')
-    await road.intend(
-      'binding',
-      'referrer binding',
-      { path: '/api/user/bindReferee' },
-      (tries) => (tries === 1 ? road.doubleTap(ok()) : road.tap(ok())),
-      async () => (await toast(d, '绑定成功').isVisible()) || (await road.on(HOME)()),
-      { again: () => road.tapAgain(ok()), ready: () => ok().isVisible() },
-    )
-    await expect(top()).toHaveAttribute('data-route', HOME)
+    await road.intend({
+      name: 'binding',
+      kind: 'referrer binding',
+      path: '/api/user/bindReferee',
+      ...road.taps(ok),
+      reached: async () => (await toast(d, '绑定成功').isVisible()) || (await road.on(SETTINGS)()),
+      ready: () => ok().isVisible(),
+    })
+    await expect(top()).toHaveAttribute('data-route', SETTINGS)
   },
   async check() {
     expect((await serviceUser(NEW_USER)).invited_by).toBe('QV1001')
@@ -440,7 +442,7 @@ test.beforeEach(async () => {
   await configureService({ popup: 'none' })
 })
 
-for (const c of [transfer, withdrawal, recharge, prepay, referrer]) {
+for (const c of [transfer, withdrawal, recharge, prepay, bid, buy, referrer]) {
   test(`${c.name} under faults, then without them`, async ({ page, context }) => {
     test.setTimeout(120_000)
     const errors = watchPageErrors(page)

@@ -37,6 +37,7 @@ export interface StepMore {
 interface Intent {
   name: string
   kind: ActionEntry['kind']
+  path: string
   /** How many accepted actions of `kind` it should leave: 1, or 0 when the service turns it down. */
   expected: number
   from: number
@@ -50,6 +51,8 @@ export class Road {
   faultsOn = false
   stoppedAt = ''
   private inFlight = new Set<unknown>()
+  /** When each call of ours went out and when its answer (or its failure) came, by path. */
+  private sent = new Map<unknown, { path: string; at: number; end: number }>()
   readonly injected = { http500: 0, nonjson: 0, refuse: 0, delay: 0 }
   calls = 0
   private intents: Intent[] = []
@@ -61,9 +64,16 @@ export class Road {
   ) {
     const ours = (url: string) => origins.includes(new URL(url).origin)
     page.on('request', (req) => {
-      if (ours(req.url()) && req.method() !== 'OPTIONS') this.inFlight.add(req)
+      if (!ours(req.url()) || req.method() === 'OPTIONS') return
+      this.inFlight.add(req)
+      const path = new URL(req.url()).pathname.replace(/^\/+/, '/')
+      this.sent.set(req, { path, at: Date.now(), end: Infinity })
     })
-    const done = (req: { url(): string }) => this.inFlight.delete(req)
+    const done = (req: { url(): string }) => {
+      this.inFlight.delete(req)
+      const call = this.sent.get(req)
+      if (call) call.end = Date.now()
+    }
     page.on('requestfailed', done)
     page.on('requestfinished', done)
     page.on('response', async (res) => {
@@ -144,7 +154,13 @@ export class Road {
     more: Omit<StepMore, 'recover'> = {},
   ) {
     for (let tries = 1; ; tries++) {
-      console.log('DEBUG', new Date().toISOString().slice(14, 23), name, tries, await routeOf(this.page))
+      console.log(
+        'DEBUG',
+        new Date().toISOString().slice(14, 23),
+        name,
+        tries,
+        await routeOf(this.page),
+      )
       if (tries > this.triesWithFaults && this.faultsOn) {
         await this.stopFaults(name)
         await this.expectSettled()
@@ -170,29 +186,41 @@ export class Road {
     }
   }
 
+  /** An impatient user's taps on one button: a double tap first, and a tap again while nothing shows. */
+  taps(button: () => Locator) {
+    return {
+      attempt: (tries: number) => (tries === 1 ? this.doubleTap(button()) : this.tap(button())),
+      again: () => this.tapAgain(button()),
+    }
+  }
+
   /**
-   * A step that is one action the user means to do once: its call is answered late the first
-   * time, and the stand-in's accepted actions of `kind` are later counted over its span.
+   * A step that is one action the user means to do once: its call (to `path`) is answered late
+   * the first time, and the stand-in's accepted actions of `kind` are later counted over its span.
    */
   async intend(
-    name: string,
-    kind: ActionEntry['kind'],
-    call: { path: string; expected?: number },
-    attempt: (tries: number) => Promise<void>,
-    reached: () => Promise<boolean>,
-    more: StepMore = {},
+    intent: StepMore & {
+      name: string
+      kind: ActionEntry['kind']
+      path: string
+      expected?: number
+      attempt: (tries: number) => Promise<void>
+      reached: () => Promise<boolean>
+    },
   ) {
+    const { name, kind, path, attempt, reached, recover } = intent
     const from = Date.now()
-    await this.delayNext(call.path)
-    await this.step(name, attempt, reached, more.recover, more)
-    this.intents.push({ name, kind, expected: call.expected ?? 1, from, to: Date.now() })
+    await this.delayNext(path)
+    await this.step(name, attempt, reached, recover, intent)
+    this.intents.push({ name, kind, path, expected: intent.expected ?? 1, from, to: Date.now() })
   }
 
   /**
    * Each intended action left as many accepted actions of its kind as it should, inside its own
-   * span, and no action of those kinds was accepted outside them. Returns the counts per kind.
+   * span, and no action of those kinds was accepted outside them. Returns, per intended action,
+   * how many requests the app sent for it and how many the stand-in accepted.
    */
-  expectOnePerIntent(accepted: ActionEntry[]): Record<string, number> {
+  expectOnePerIntent(accepted: ActionEntry[]): string[] {
     const kinds = new Set(this.intents.map((i) => i.kind))
     const counted = accepted.filter((a) => kinds.has(a.kind))
     for (const intent of this.intents) {
@@ -205,9 +233,15 @@ export class Road {
       (a) => !this.intents.some((i) => a.kind === i.kind && a.at >= i.from && a.at <= i.to),
     )
     expect(outside, 'accepted outside every intended action').toEqual([])
-    const counts: Record<string, number> = {}
-    for (const a of counted) counts[a.kind] = (counts[a.kind] ?? 0) + 1
-    return counts
+    return this.intents.map((i) => {
+      const inSpan = (at: number) => at >= i.from && at <= i.to
+      const sent = [...this.sent.values()].filter((c) => c.path === i.path && inSpan(c.at))
+      // A second request while the first is unanswered is a double send, whatever the service makes of it.
+      const twice = sent.filter((b) => sent.some((a) => a.at < b.at && b.at < a.end))
+      expect(twice.length, `"${i.name}" sent again while unanswered`).toBe(0)
+      const took = counted.filter((a) => a.kind === i.kind && inSpan(a.at)).length
+      return `${i.name} ${sent.length} sent/${took} accepted`
+    })
   }
 
   async within(ms: number, reached: () => Promise<boolean>) {
@@ -224,16 +258,12 @@ export class Road {
   }
 
   /** One line of what the road did and what was done to it. */
-  summary(name: string, accepted?: Record<string, number>): string {
+  summary(name: string, accepted: string[] = []): string {
     const injected = Object.values(this.injected).reduce((a, b) => a + b, 0)
     const kinds = Object.entries(this.injected)
       .map(([kind, n]) => `${kind} ${n}`)
       .join(', ')
-    const counted = accepted
-      ? `; accepted: ${Object.entries(accepted)
-          .map(([kind, n]) => `${kind} ${n}`)
-          .join(', ')}`
-      : ''
+    const counted = accepted.length ? `; ${accepted.join(', ')}` : ''
     return (
       `${name}: ${this.actions} actions, ${this.retries} retried, ${this.calls} service calls, ` +
       `${injected} faults injected (${kinds}); faults ${
