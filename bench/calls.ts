@@ -239,6 +239,58 @@ const SCREENS: Screen[] = [
     reshow: [],
   },
   { name: 'messages', route: '/pages/my/message', user: true, load: ['InformLists'], reshow: [] },
+  {
+    name: 'points hall',
+    route: '/pages/my/points',
+    user: true,
+    load: ['getTask'],
+    reshow: ['getTask'],
+  },
+  {
+    name: 'points history',
+    route: '/pages/my/pointshistory',
+    user: true,
+    load: ['PointsList'],
+    reshow: [],
+  },
+  {
+    name: 'auction teaser',
+    route: '/pages/common/auction',
+    user: false,
+    load: ['getAuction'],
+    reshow: [],
+  },
+  {
+    name: 'check-in',
+    route: '/pages/activity/sign',
+    user: true,
+    load: ['ActivitySignInDetail'],
+    reshow: [],
+  },
+  {
+    name: 'synthesis activity',
+    route: '/pages/hchd/shutDet',
+    query: () => 'id=1',
+    user: true,
+    load: ['ActivitySynthetic'],
+    reshow: [],
+  },
+  {
+    name: 'synthesis success',
+    route: '/pages/hchd/shutSure',
+    query: (ids) => `id=${ids.cp_id}`,
+    user: true,
+    load: ['OGcpDetail'],
+    reshow: [],
+  },
+  {
+    name: 'synthesis records',
+    route: '/pages/hchd/shut',
+    user: true,
+    load: ['ActivitySyntheticList'],
+    reshow: [],
+  },
+  { name: 'synthesis mock-up', route: '/pages/hchd/shutAdd', user: false, load: [], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

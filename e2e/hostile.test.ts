@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
+import { signInViaService } from './auth.ts'
 import { configureService, openApp, resetService, topPage, watchPageErrors } from './support.ts'
 
 /** Set by any vector that runs, in the page or in a frame of it. */
@@ -124,7 +125,19 @@ async function expectInert(page: Page, region: Locator) {
 }
 
 /** Every place that draws service HTML, with the answer and field it comes from. */
-const PLACES: { name: string; open: string; api: string; field: string; region: string }[] = [
+interface Place {
+  name: string
+  open: string
+  api: string
+  /** The field of `data` that gets the markup; dots lead into nested records. */
+  field: string
+  region: string
+  signedIn?: boolean
+  /** What a person taps to bring the region into view: a popup sheet's opener. */
+  reveal?: string
+}
+
+const PLACES: Place[] = [
   {
     name: 'the article page',
     open: '/pages/common/article?id=14',
@@ -153,7 +166,53 @@ const PLACES: { name: string; open: string; api: string; field: string; region: 
     field: 'content',
     region: '.my-popup-notice__content',
   },
+  {
+    name: 'the check-in instruction',
+    open: '/pages/activity/sign',
+    api: '/api/activity/signInDetail',
+    field: 'instruction',
+    region: '.sign__instruction',
+    signedIn: true,
+  },
+  {
+    name: 'the auction instruction',
+    open: '/pages/common/auction',
+    api: '/api/article/auction',
+    field: 'instruction',
+    region: '.my-popup-content__box',
+    reveal: '.auction__instruction',
+  },
+  {
+    name: 'the compose rules of the points hall',
+    open: '/pages/my/points',
+    api: '/api/task/getTask',
+    field: 'detail.remark',
+    region: '.my-popup-content__box',
+    signedIn: true,
+    reveal: '.points__question',
+  },
+  {
+    name: 'the synthesis activity remark',
+    open: '/pages/hchd/shutDet?id=1',
+    api: '/api/activity/synthetic',
+    field: 'remark',
+    region: '.shut-det__remark-text',
+  },
 ]
+
+/** Opens a place with `markup` in its field, as a person reaches it. */
+async function openPlace(page: Page, place: Place, markup: string) {
+  await rewrite(page, place.api, (data) => {
+    const path = place.field.split('.')
+    const last = path.pop() ?? ''
+    let at = data
+    for (const key of path) at = at[key] as Record<string, unknown>
+    at[last] = markup
+  })
+  if (place.signedIn) await signInViaService(page, '13800000001')
+  await openApp(page, place.open)
+  if (place.reveal) await topPage(page).locator(place.reveal).tap()
+}
 
 test.describe('service HTML runs nothing', () => {
   test('the article page, with the service\'s own "商务合作" vectors', async ({ page }) => {
@@ -168,8 +227,7 @@ test.describe('service HTML runs nothing', () => {
 
   for (const place of PLACES) {
     test(place.name, async ({ page }) => {
-      await rewrite(page, place.api, (data) => (data[place.field] = HOSTILE))
-      await openApp(page, place.open)
+      await openPlace(page, place, HOSTILE)
       const region = page.locator(place.region).first()
       await expect(region).toContainText(MARK)
       await expectInert(page, region)
@@ -279,8 +337,7 @@ test.describe('service HTML lays nothing over the app', () => {
     test(`${place.name}: the app's own bars still take their taps`, async ({ page, context }) => {
       const opened: string[] = []
       context.on('page', (other) => opened.push(other.url()))
-      await rewrite(page, place.api, (data) => (data[place.field] = OVERLAY))
-      await openApp(page, place.open)
+      await openPlace(page, place, OVERLAY)
       const region = page.locator(place.region).first()
       await expect(region).toContainText(MARK)
       await expectContained(region)
@@ -288,6 +345,12 @@ test.describe('service HTML lays nothing over the app', () => {
       if (place.region === '.my-popup-notice__content') {
         await page.locator('.my-popup-notice').getByRole('button', { name: '关闭' }).tap()
         await expect(page.locator('.my-popup-notice')).toHaveCount(0)
+        await topPage(page).locator('.tab-bar').getByText('我的').tap()
+        await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+      } else if (place.reveal) {
+        const sheet = page.locator('.my-popup-content')
+        await sheet.getByRole('button', { name: '关闭' }).tap()
+        await expect(sheet).toBeHidden()
         await topPage(page).locator('.tab-bar').getByText('我的').tap()
         await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
       } else {

@@ -301,6 +301,158 @@ const popupNoticeBg = svg(
    <circle cx="394" cy="886" r="3" fill="#F4D797" opacity=".6"/>`,
 )
 
+const CJK = `font-family="'WenQuanYi Micro Hei', sans-serif" font-weight="bold"`
+
+/** A gold title drawn as a picture, with a soft glow under it. */
+function goldTitle(width: number, height: number, text: string, size: number, spacing = 0): string {
+  return svg(
+    width,
+    height,
+    `<defs><filter id="glow"><feGaussianBlur stdDeviation="${size / 9}"/></filter></defs>
+     <text x="50%" y="${height * 0.72}" text-anchor="middle" font-size="${size}" letter-spacing="${spacing}" ${CJK} fill="#F4D797" opacity=".45" filter="url(#glow)">${text}</text>
+     <text x="50%" y="${height * 0.72}" text-anchor="middle" font-size="${size}" letter-spacing="${spacing}" ${CJK} fill="url(#goldV)" stroke="#2a2418" stroke-width="1.2" paint-order="stroke">${text}</text>`,
+  )
+}
+
+const qrIcon = svg(
+  120,
+  120,
+  `<g fill="none" stroke="url(#gold)" stroke-width="7">
+     <rect x="14" y="14" width="34" height="34" rx="6"/>
+     <rect x="72" y="14" width="34" height="34" rx="6"/>
+     <rect x="14" y="72" width="34" height="34" rx="6"/>
+   </g>
+   <g fill="url(#gold)">
+     <rect x="25" y="25" width="12" height="12" rx="2"/>
+     <rect x="83" y="25" width="12" height="12" rx="2"/>
+     <rect x="25" y="83" width="12" height="12" rx="2"/>
+     <rect x="70" y="70" width="13" height="13" rx="2"/>
+     <rect x="93" y="70" width="13" height="13" rx="2"/>
+     <rect x="81" y="82" width="13" height="13" rx="2"/>
+     <rect x="70" y="93" width="13" height="13" rx="2"/>
+     <rect x="93" y="93" width="13" height="13" rx="2"/>
+   </g>`,
+)
+
+const inviterIcon = svg(
+  96,
+  96,
+  `<circle cx="40" cy="32" r="16" fill="url(#gold)"/>
+   <path d="M10 80c0-17 13.4-28 30-28s30 11 30 28a5 5 0 0 1-5 5H15a5 5 0 0 1-5-5z" fill="url(#gold)"/>
+   <circle cx="72" cy="62" r="18" fill="${DARK}" stroke="url(#gold)" stroke-width="5"/>
+   <path d="M72 53v18M63 62h18" stroke="#F4D797" stroke-width="5" stroke-linecap="round"/>`,
+)
+
+const questionIcon = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="40" fill="none" stroke="url(#gold)" stroke-width="7"/>
+   <path d="M35 38a13 13 0 1 1 19 11.5c-4 2.2-6 4.6-6 9" fill="none" stroke="url(#gold)" stroke-width="8" stroke-linecap="round"/>
+   <circle cx="48" cy="71" r="5.5" fill="#F4D797"/>`,
+)
+
+/** A tile's corner badge: a ribbon across the top-right corner. */
+function cornerBadge(text: string, fill: string, ink: string): string {
+  return svg(
+    186,
+    164,
+    `<defs><clipPath id="tile"><path d="M0 0h146a40 40 0 0 1 40 40v124z"/></clipPath></defs>
+     <g clip-path="url(#tile)">
+       <path d="M38 0h70l78 78v70z" fill="${fill}"/>
+       <path d="M46 0h8l132 132v8z" fill="#fff" opacity=".35"/>
+       <text transform="translate(128 62) rotate(45)" text-anchor="middle" font-size="34" ${CJK} fill="${ink}">${text}</text>
+     </g>`,
+  )
+}
+
+/** The heading decoration: a line that fades in towards the heading, ending in a diamond. */
+function headingLine(towards: 'left' | 'right'): string {
+  const flip = towards === 'left' ? 'translate(246 0) scale(-1 1)' : ''
+  return svg(
+    246,
+    36,
+    `<defs><linearGradient id="fade" x1="0" y1="0" x2="1" y2="0">
+       <stop offset="0" stop-color="#F4D797" stop-opacity="0"/><stop offset="1" stop-color="#F4D797"/>
+     </linearGradient></defs>
+     <g transform="${flip}">
+       <rect x="0" y="16" width="214" height="4" rx="2" fill="url(#fade)"/>
+       <path d="M230 6l12 12-12 12-12-12z" fill="url(#gold)"/>
+       <circle cx="206" cy="18" r="4" fill="#F4D797"/>
+     </g>`,
+  )
+}
+
+const stageGlow = svg(
+  750,
+  139,
+  `<defs><radialGradient id="beam" cx=".5" cy=".5" r=".5">
+     <stop offset="0" stop-color="#FDEDBF" stop-opacity=".9"/>
+     <stop offset=".35" stop-color="#F4D797" stop-opacity=".35"/>
+     <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
+   </radialGradient></defs>
+   <ellipse cx="375" cy="70" rx="360" ry="60" fill="url(#beam)"/>
+   <ellipse cx="375" cy="70" rx="220" ry="10" fill="#FFF6DC" opacity=".7"/>
+   ${sparkle(220, 52, 9, 0.8)}
+   ${sparkle(540, 86, 7, 0.7)}`,
+)
+
+const lightLine = svg(
+  540,
+  10,
+  `<defs><linearGradient id="line" x1="0" y1="0" x2="1" y2="0">
+     <stop offset="0" stop-color="#F4D797" stop-opacity="0"/>
+     <stop offset=".5" stop-color="#FFF6DC"/>
+     <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
+   </linearGradient><filter id="soft"><feGaussianBlur stdDeviation="1.6"/></filter></defs>
+   <rect x="0" y="3" width="540" height="4" rx="2" fill="url(#line)" filter="url(#soft)"/>
+   <rect x="40" y="4.2" width="460" height="1.6" fill="url(#line)"/>`,
+)
+
+/** A dark full-screen ground with a gold glow, rings and sparks. */
+function activityGround(seed: number, glowY: number): string {
+  const next = random(seed)
+  const dots = Array.from({ length: 40 }, () => {
+    const r = 1.5 + next() * 10
+    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 1624).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${(0.04 + next() * 0.18).toFixed(2)}"/>`
+  }).join('')
+  return svg(
+    750,
+    1624,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+         <stop offset="0" stop-color="#211c14"/><stop offset=".6" stop-color="#15130f"/><stop offset="1" stop-color="#0e0d0b"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".5" cy="${glowY}" r=".55">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".3"/>
+         <stop offset=".6" stop-color="#C99A4E" stop-opacity=".06"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="2.4"/></filter>
+     </defs>
+     <rect width="750" height="1624" fill="url(#ground)"/>
+     <rect width="750" height="1624" fill="url(#glow)"/>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="url(#gold)" stroke-width="2">
+       <circle cx="375" cy="${1624 * glowY}" r="250" stroke-opacity=".3"/>
+       <circle cx="375" cy="${1624 * glowY}" r="310" stroke-opacity=".15" stroke-dasharray="5 11"/>
+     </g>
+     ${sparkle(600, 210, 11, 0.8)}
+     ${sparkle(140, 1180, 8, 0.6)}`,
+  )
+}
+
+/** The check-in ground: a calendar leaf in the glow at the top. */
+const signGround = activityGround(23, 0.2).replace(
+  '</svg>',
+  `<g transform="translate(275 180)">
+     <rect x="0" y="20" width="200" height="180" rx="26" fill="#000" fill-opacity=".35" stroke="url(#gold)" stroke-width="5"/>
+     <path d="M0 70h200" stroke="url(#gold)" stroke-width="4"/>
+     <rect x="44" y="0" width="14" height="44" rx="7" fill="url(#gold)"/>
+     <rect x="142" y="0" width="14" height="44" rx="7" fill="url(#gold)"/>
+     <path d="M62 132l26 26 52-52" fill="none" stroke="url(#gold)" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+   </g></svg>`,
+)
+
 const pictures: Picture[] = [
   { file: 'home.png', width: 120, height: 120, svg: home.plain },
   { file: 'inhome.png', width: 120, height: 120, svg: home.highlighted },
@@ -321,6 +473,25 @@ const pictures: Picture[] = [
     quality: 80,
     svg: popupNoticeBg,
   },
+  { file: 'sqrcode.png', width: 120, height: 120, svg: qrIcon },
+  { file: 'myinviter.png', width: 96, height: 96, svg: inviterIcon },
+  { file: 'question.png', width: 96, height: 96, svg: questionIcon },
+  { file: 'bljiao.png', width: 186, height: 164, svg: cornerBadge('保留', 'url(#gold)', DARK) },
+  { file: 'xhjiao.png', width: 186, height: 164, svg: cornerBadge('消耗', '#C8553D', '#FFF') },
+  { file: 'hcsxleft.png', width: 246, height: 36, svg: headingLine('right') },
+  { file: 'hcsxright.png', width: 246, height: 36, svg: headingLine('left') },
+  { file: 'pmzs.png', width: 320, height: 77, svg: goldTitle(320, 77, '拍卖专属', 52, 6) },
+  { file: 'jjzzsx.png', width: 520, height: 79, svg: goldTitle(520, 79, '即将震撼上线', 56, 8) },
+  { file: 'sg.png', width: 750, height: 139, svg: stageGlow },
+  { file: 'light.png', width: 540, height: 10, svg: lightLine },
+  {
+    file: 'pmptjjtc.png',
+    width: 540,
+    height: 100,
+    svg: goldTitle(540, 100, '拍卖平台 即将推出', 48, 5),
+  },
+  { file: 'auctionbg.jpg', width: 750, height: 1624, quality: 70, svg: activityGround(17, 0.36) },
+  { file: 'signbg.jpg', width: 750, height: 1624, quality: 70, svg: signGround },
 ]
 
 async function main() {

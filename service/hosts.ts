@@ -2,10 +2,12 @@ import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { acceptedAction } from './actions'
 import { accountEndpoints } from './api/account'
+import { activityEndpoints } from './api/activity'
 import { authEndpoints } from './api/auth'
+import { copyEndpoints } from './api/copies'
 import { marketEndpoints } from './api/market'
 import { BUY_PATH, buyEndpoint, orderEndpoints } from './api/orders'
-import { copyEndpoints } from './api/copies'
+import { pointsEndpoints } from './api/points'
 import { walletEndpoints } from './api/wallet'
 import { prepayEndpoints } from './api/prepay'
 import { userEndpoints } from './api/user'
@@ -24,6 +26,8 @@ const apiTable: EndpointTable = {
   ...walletEndpoints,
   ...prepayEndpoints,
   ...userEndpoints,
+  ...pointsEndpoints,
+  ...activityEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { realNames as realNameFixtures } from './fixtures/account'
 import { goods as goodsFixtures, type GoodsFixture } from './fixtures/goods'
 import { orders as orderFixtures } from './fixtures/orders'
+import { pointsLog as pointsLogFixtures } from './fixtures/points'
 import { prepays as prepayFixtures, type PrepayFixture } from './fixtures/prepay'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
 import { seedWallet, type WalletState } from './wallet'
@@ -134,6 +135,7 @@ export interface ServiceState {
   /** The code last texted to a referrer to confirm a binding, by the user who binds. */
   refereeCodes: Map<number, { referrer_id: number; code: string; sentAt: number }>
   wallet: WalletState
+  activity: ActivityState
 }
 
 export function seedState(now: number): ServiceState {
@@ -155,6 +157,7 @@ export function seedState(now: number): ServiceState {
     realNameTries: new Map(),
     refereeCodes: new Map(),
     wallet: seedWallet(now),
+    activity: seedActivity(now),
   }
   for (const u of userFixtures) {
     state.users.set(u.user_id, {
@@ -389,4 +392,49 @@ function stamp(ms: number): string {
 
 export function money(cents: number): string {
   return (cents / 100).toFixed(2)
+}
+
+export interface PointsLogRow {
+  id: number
+  user_id: number
+  value: number
+  describe: string
+  at: number
+}
+
+export interface SynthesisRow {
+  id: number
+  user_id: number
+  /** The hall's compose, or a synthesis activity by its id. */
+  source: 'compose' | number
+  /** The copy it minted. */
+  copy: CopyRow
+  /** What the synthesis consumed, as the records list shows it. */
+  spent: string
+}
+
+/** The points hall and the activities: claims, check-ins, syntheses and the points log. */
+export interface ActivityState {
+  /** "<user>:<task>", or "<user>:<task>:<day>" for a daily task. */
+  claimed: Set<string>
+  /** "<user>:<day>". */
+  signIns: Set<string>
+  syntheses: SynthesisRow[]
+  pointsLog: PointsLogRow[]
+  seq: number
+}
+
+function seedActivity(now: number): ActivityState {
+  const activity: ActivityState = {
+    claimed: new Set(),
+    signIns: new Set(),
+    syntheses: [],
+    pointsLog: [],
+    seq: 0,
+  }
+  for (const row of pointsLogFixtures) {
+    const { daysAgo, ...rest } = row
+    activity.pointsLog.push({ ...rest, id: ++activity.seq, at: now - daysAgo * DAY_MS })
+  }
+  return activity
 }

@@ -46,7 +46,7 @@ describe('order success page', () => {
 
   it('the back arrow switches to the home tab', async () => {
     const { wrapper } = await openPage(Success, '/pages/order/success', { order_no: 'QV0005' })
-    await wrapper.get('.my-result__back').trigger('click')
+    await wrapper.get('.my-home-bar__back').trigger('click')
     expect($myRoute.tab).toHaveBeenCalledWith('/pages/home/index')
   })
 })
