@@ -1,3 +1,10 @@
+/**
+ * The roads that move money, copies, points or a binding, each driven by one driver under the
+ * purchase road's faults, taps repeated as an impatient user repeats them. Each road shows, from
+ * the stand-in's own record: one accepted action per action meant (none for a bid overtaken),
+ * no request sent while the last one is unanswered, no page error, nothing left up, the road
+ * done once the faults stop, and the stored balance and points the stand-in's after "我的".
+ */
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import { callService } from '../service/testing.ts'
@@ -29,6 +36,10 @@ const WITHDRAW = '/pages/my/wallet/withdraw'
 const DEPOSIT = '/pages/my/wallet/deposit'
 const OFFERS = '/pages/product/detaillist'
 const OFFER = '/pages/product/detailcopyright'
+const HALL = '/pages/my/points'
+const SIGN = '/pages/activity/sign'
+const SYNTHESIS = '/pages/hchd/shutDet'
+const SYNTHESIZED = '/pages/hchd/shutSure'
 const SETTINGS = '/pages/my/setting'
 const BIND = '/pages/my/bindpid'
 
@@ -47,6 +58,8 @@ interface RoadCase {
   /** Where the user opens the app. */
   start: string
   drive(d: Drive): Promise<void>
+  /** What the stand-in is made to hold before the road. */
+  before?(d: Drive): Promise<void>
   /** What the stand-in holds at the end, beyond the counted actions. */
   check?(d: Drive): Promise<void>
 }
@@ -81,9 +94,10 @@ const tabBar = (d: Drive, label: string) => d.top().locator('.tab-bar').getByTex
 const backButton = (d: Drive) => d.top().getByRole('button', { name: '返回', exact: true })
 const toast = (d: Drive, text: string) => d.page.locator('.qv-toast', { hasText: text })
 
-/** Back by the title bar's arrow (or the phone's back) until `route` is on top. */
+/** Back by the title bar's arrow (or the phone's back) until `route` is on top or a tab page is. */
 async function backTo(d: Drive, route: string) {
   for (let i = 0; i < 3 && !(await d.road.on(route)()); i++) {
+    if (await d.top().locator('.tab-bar').isVisible()) return
     d.road.actions++
     if (await backButton(d).isVisible()) await backButton(d).tap()
     else await d.page.goBack()
@@ -164,7 +178,11 @@ const transfer: RoadCase = {
         await road.tapAgain(confirm())
         await road.within(500, () => popup.isVisible())
       }
-      await expect(popup.getByRole('textbox', { name: '六位数操作密码' })).toBeFocused()
+      // The boxes take the focus as the popup opens; a tap that lands meanwhile may take it away.
+      const boxes = popup.getByRole('textbox', { name: '六位数操作密码' })
+      const focused = () =>
+        boxes.evaluate((el) => el === document.activeElement, undefined, { timeout: 300 })
+      if (!(await road.within(1000, focused))) await road.tap(boxes)
       await road.type(PASSWORD)
     }
 
@@ -437,12 +455,150 @@ const referrer: RoadCase = {
   },
 }
 
+/** The points hall's row of a task, and the way to load the hall again: away and back by its tab. */
+function hall(d: Drive) {
+  const task = (title: string) =>
+    d.top().locator('.cp-activity', { hasText: title }).getByRole('button')
+  const reload = async () => {
+    await backTo(d, HALL)
+    await d.road.tap(tabBar(d, '我的'))
+    await d.road.tap(tabBar(d, '大厅'))
+  }
+  /** A claim of the task's reward, tapped only while the hall shows it claimable. */
+  const claim = (title: string) =>
+    d.road.intend({
+      name: `claim of "${title}"`,
+      kind: 'claim',
+      path: '/api/task/addTaskReward',
+      attempt: async (tries) => {
+        if ((await textOf(task(title))) !== '领取') return reload()
+        await (tries === 1 ? d.road.doubleTap(task(title)) : d.road.tap(task(title)))
+      },
+      again: () => d.road.tapAgain(task(title)),
+      reached: async () => (await textOf(task(title))) === '已完成',
+      recover: reload,
+      ready: async () => (await textOf(task(title))) === '领取',
+    })
+  /** From the hall by the task's link to the page it opens. */
+  const follow = (title: string, route: string, ready: () => Locator) =>
+    d.road.step(
+      `${title} page`,
+      async () => {
+        if (await d.road.on(HALL)()) await d.road.tap(task(title))
+      },
+      async () => (await d.road.on(route)()) && (await ready().isVisible()),
+      reload,
+    )
+  return { claim, follow }
+}
+
+const checkIn: RoadCase = {
+  name: 'check-in and its task claim',
+  user: VERIFIED,
+  start: HALL,
+  async drive(d) {
+    const { road, top } = d
+    const button = () => top().getByRole('button', { name: '立即签到' })
+    const { claim, follow } = hall(d)
+    await follow('每日签到', SIGN, button)
+    await road.intend({
+      name: 'check-in',
+      kind: 'check-in',
+      path: '/api/activity/doSignIn',
+      ...road.taps(button),
+      reached: () => top().getByRole('button', { name: '今日已签到' }).isVisible(),
+      recover: async () => {
+        await backTo(d, HALL)
+        await follow('每日签到', SIGN, button)
+      },
+      ready: async () => (await road.on(SIGN)()) && (await button().isVisible()),
+    })
+    await backTo(d, HALL)
+    await claim('每日签到')
+  },
+}
+
+const synthesis: RoadCase = {
+  name: 'a synthesis and its task claim',
+  user: VERIFIED,
+  start: HALL,
+  async drive(d) {
+    const { road, top } = d
+    const button = () => top().getByRole('button', { name: '立即合成' })
+    const { claim, follow } = hall(d)
+    await follow('参与合成活动', SYNTHESIS, button)
+    await road.intend({
+      name: 'synthesis',
+      kind: 'synthesis',
+      path: '/api/activity/doSynthetic',
+      ...road.taps(button),
+      reached: road.on(SYNTHESIZED),
+      recover: async () => {
+        await backTo(d, HALL)
+        await follow('参与合成活动', SYNTHESIS, button)
+      },
+      ready: async () => (await road.on(SYNTHESIS)()) && (await button().isVisible()),
+    })
+    await backTo(d, HALL)
+    await claim('参与合成活动')
+  },
+  async check({ token }) {
+    expect(await collection(token)).toContain('星轨·预告')
+  },
+}
+
+const compose: RoadCase = {
+  name: 'a task claim and a compose in the points hall',
+  user: VERIFIED,
+  start: HALL,
+  // The compose wants a copy of goods 10 too, which the user buys first.
+  async before({ token }) {
+    await configureService({ slider: { order: false } })
+    const { order_no } = await callService<{ order_no: string }>(E2E.qgapiURL, 'api/order/buy', {
+      token,
+      body: { goods_id: 10, goods_num: 1, pay_type: 20 },
+    })
+    await fetch(`${E2E.webURL}/pay/${order_no}`)
+  },
+  async drive(d) {
+    const { road, top } = d
+    const button = () => top().locator('.points__compose-button')
+    const { claim } = hall(d)
+    await claim('完成实名认证')
+    await road.intend({
+      name: 'compose',
+      kind: 'compose',
+      path: '/api/task/synthesisGoods',
+      ...road.taps(button),
+      reached: () => top().locator('.points__result').isVisible(),
+      recover: async () => {
+        await road.tap(tabBar(d, '我的'))
+        await road.tap(tabBar(d, '大厅'))
+      },
+      ready: () => button().isVisible(),
+    })
+  },
+}
+
 test.beforeEach(async () => {
   await resetService()
   await configureService({ popup: 'none' })
 })
 
-for (const c of [transfer, withdrawal, recharge, prepay, bid, buy, referrer]) {
+const ROADS = [
+  transfer,
+  withdrawal,
+  recharge,
+  prepay,
+  bid,
+  buy,
+  referrer,
+  checkIn,
+  synthesis,
+  compose,
+]
+
+for (const c of ROADS) {
   test(`${c.name} under faults, then without them`, async ({ page, context }) => {
     test.setTimeout(120_000)
     const errors = watchPageErrors(page)
@@ -450,6 +606,7 @@ for (const c of [transfer, withdrawal, recharge, prepay, bid, buy, referrer]) {
     const road = new Road(page, TRIES_WITH_FAULTS)
     const d: Drive = { road, page, context, top: () => topPage(page), token }
 
+    await c.before?.(d)
     await road.startFaults()
     await openApp(page, c.start)
     await c.drive(d)

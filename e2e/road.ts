@@ -13,6 +13,8 @@ const FAULT_RATE = 0.2
 export const PATIENCE_MS = 2500
 /** A delayed answer comes after the user has given up (and may still arrive later). */
 const DELAY_MS = 4000
+/** Between an impatient user's two taps again: the second falls past a 3 s repeat-tap guard. */
+const AGAIN_GAP_MS = 1000
 const FAULT_MSG = '故障演练：服务繁忙'
 /** Overlays that must never be left up once the calls are over. */
 const BUSY = ['.qv-loading', '.my-loading']
@@ -24,7 +26,7 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 export interface StepMore {
   /** Undoes a failed attempt (a user going back and in again). */
   recover?: () => Promise<void>
-  /** What an impatient user does when the attempt shows nothing in time: the same tap again. */
+  /** What an impatient user does, twice, when the attempt shows nothing in time: tap again. */
   again?: () => Promise<void>
   /**
    * The page is ready for the attempt. Given, an attempt made on a ready page once the faults
@@ -102,9 +104,13 @@ export class Road {
     this.stoppedAt ||= where
   }
 
-  /** The next call to `path` answers only after the user has lost patience. */
+  /** The next call to `path` answers only after the user has lost patience, whatever else falls on it. */
   async delayNext(path: string) {
-    if (this.faultsOn) await addFault({ kind: 'delay', ms: DELAY_MS, path, times: 1 })
+    if (!this.faultsOn) return
+    // Rules apply in the order given: the delay goes first, so no other fault answers before it.
+    await clearFaults()
+    await addFault({ kind: 'delay', ms: DELAY_MS, path, times: 1 })
+    await this.startFaults()
   }
 
   async tap(locator: Locator) {
@@ -154,13 +160,6 @@ export class Road {
     more: Omit<StepMore, 'recover'> = {},
   ) {
     for (let tries = 1; ; tries++) {
-      console.log(
-        'DEBUG',
-        new Date().toISOString().slice(14, 23),
-        name,
-        tries,
-        await routeOf(this.page),
-      )
       if (tries > this.triesWithFaults && this.faultsOn) {
         await this.stopFaults(name)
         await this.expectSettled()
@@ -177,6 +176,8 @@ export class Road {
       if (await this.within(PATIENCE_MS, reached)) return this.expectSettled()
       this.retries++
       if (more.again) {
+        await more.again().catch(() => undefined)
+        if (await this.within(AGAIN_GAP_MS, reached)) return this.expectSettled()
         await more.again().catch(() => undefined)
         if (await this.within(PATIENCE_MS, reached)) return this.expectSettled()
       }

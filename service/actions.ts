@@ -11,6 +11,10 @@ export type ActionKind =
   | 'offer order'
   | 'referrer code'
   | 'referrer binding'
+  | 'check-in'
+  | 'synthesis'
+  | 'claim'
+  | 'compose'
 
 /** One accepted action as the test controls list it. */
 export interface ActionEntry {
@@ -46,6 +50,10 @@ const ACTIONS: Record<string, { kind: ActionKind; accepted(answer: Envelope): bo
   'POST /api/prepay/buy': { kind: 'offer order', accepted: ordered },
   'POST /api/user/bindSendCode': { kind: 'referrer code', accepted: done },
   'POST /api/user/bindReferee': { kind: 'referrer binding', accepted: done },
+  'POST /api/activity/doSignIn': { kind: 'check-in', accepted: innerDone },
+  'POST /api/activity/doSynthetic': { kind: 'synthesis', accepted: innerDone },
+  'POST /api/task/addTaskReward': { kind: 'claim', accepted: innerDone },
+  'POST /api/task/synthesisGoods': { kind: 'compose', accepted: innerDone },
 }
 
 /** The action an answer stands for, or null when the call did none. */
