@@ -39,6 +39,9 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'components.d.ts',
+      // The phone projects: native code and the web build copied into them.
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

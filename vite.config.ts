@@ -25,6 +25,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
+    // The first screen carries the name of every page's chunk (the page table's loaders and
+    // their preload lists), so the names hold only their hash.
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

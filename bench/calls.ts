@@ -291,6 +291,35 @@ const SCREENS: Screen[] = [
     reshow: [],
   },
   { name: 'synthesis mock-up', route: '/pages/hchd/shutAdd', user: false, load: [], reshow: [] },
+  {
+    name: 'DAO holding ranking',
+    route: '/pages/my/daorank',
+    user: true,
+    load: ['DaoRankList'],
+    reshow: [],
+  },
+  {
+    name: 'invitation ranking',
+    route: '/pages/my/sharerank',
+    user: true,
+    load: ['InvitationRankList'],
+    reshow: [],
+  },
+  {
+    name: 'invite-consumption ranking',
+    route: '/pages/my/shareNew',
+    user: true,
+    load: ['DaoInvitePriceList'],
+    reshow: [],
+  },
+  {
+    name: 'invitation list',
+    route: '/pages/my/inviterlist',
+    user: true,
+    load: ['InvitationList'],
+    reshow: [],
+  },
+  { name: 'invite poster', route: '/pages/my/share', user: true, load: [], reshow: [] },
 ]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -75,7 +75,7 @@ test('"炫耀" shows the poster, and the save line saves one JPEG per capture', 
   const poster = topPage(page).locator('.share__poster')
   await expect(poster).toContainText('收藏者：金穗藏家')
   await expect(poster).toContainText('扫码注册，开启数字藏品奇幻之旅')
-  await expect(poster.locator('.share__qrcode img')).toHaveAttribute(
+  await expect(poster.locator('.my-invite-brand__qrcode img')).toHaveAttribute(
     'src',
     `${E2E.webURL}/qrcode/QV1001.png`,
   )

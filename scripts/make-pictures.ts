@@ -1,10 +1,11 @@
 /**
- * Draws the app's pictures in src/static/ from the SVG below, through headless Chromium.
- * Run with `npx tsx scripts/make-pictures.ts` (CHROMIUM_PATH overrides /usr/bin/chromium).
+ * Draws the app's pictures in src/static/, and the sources of the phone apps' icon and splash in
+ * assets/, from the SVG below, through headless Chromium. Run with `npm run pictures`
+ * (CHROMIUM_PATH overrides /usr/bin/chromium); `npm run cap:assets` makes the native sizes.
  */
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 
 interface Picture {
   file: string
@@ -116,10 +117,14 @@ const empty = svg(
    <path d="M172 104c6-8 10-14 22-18" fill="none" stroke="#F4D797" stroke-width="2.5" stroke-linecap="round" stroke-dasharray="2 7" opacity=".6"/>`,
 )
 
-const logo = svg(
-  240,
-  240,
-  `<defs>
+/** The logo's gold Q, in the logo's own 240-unit frame (centred near 120, 116). */
+const mark = `
+   <circle cx="120" cy="114" r="52" fill="none" stroke="url(#gold)" stroke-width="16"/>
+   <path d="M131 133C142 140 150 150 158 164c4 7 10 12 20 14-8 6-20 5-28-2-8-8-12-20-24-34z" fill="url(#gold)" stroke="#17150f" stroke-width="5" paint-order="stroke"/>
+   <path d="M120 92l20 22-20 22-20-22z" fill="url(#gold)"/>
+   <path d="M120 92l20 22h-40z" fill="#FFF6DC" opacity=".45"/>`
+
+const plateFills = `
      <linearGradient id="plate" x1="0" y1="0" x2="0" y2="1">
        <stop offset="0" stop-color="#2c271e"/>
        <stop offset="1" stop-color="#131210"/>
@@ -127,16 +132,17 @@ const logo = svg(
      <radialGradient id="halo" cx=".5" cy=".38" r=".6">
        <stop offset="0" stop-color="#F4D797" stop-opacity=".22"/>
        <stop offset="1" stop-color="#F4D797" stop-opacity="0"/>
-     </radialGradient>
-   </defs>
+     </radialGradient>`
+
+const logo = svg(
+  240,
+  240,
+  `<defs>${plateFills}</defs>
    <rect x="14" y="14" width="212" height="212" rx="54" fill="url(#plate)"/>
    <rect x="14" y="14" width="212" height="212" rx="54" fill="url(#halo)"/>
    <rect x="16" y="16" width="208" height="208" rx="52" fill="none" stroke="url(#gold)" stroke-width="4"/>
    <rect x="28" y="28" width="184" height="184" rx="42" fill="none" stroke="#F4D797" stroke-opacity=".22" stroke-width="1.5"/>
-   <circle cx="120" cy="114" r="52" fill="none" stroke="url(#gold)" stroke-width="16"/>
-   <path d="M131 133C142 140 150 150 158 164c4 7 10 12 20 14-8 6-20 5-28-2-8-8-12-20-24-34z" fill="url(#gold)" stroke="#17150f" stroke-width="5" paint-order="stroke"/>
-   <path d="M120 92l20 22-20 22-20-22z" fill="url(#gold)"/>
-   <path d="M120 92l20 22h-40z" fill="#FFF6DC" opacity=".45"/>`,
+   ${mark}`,
 )
 
 const realname = svg(
@@ -156,6 +162,22 @@ function random(seed: number): () => number {
   }
 }
 
+/** Soft gold dots strewn over a picture: `count` of them, radius and opacity each a base plus a spread. */
+function goldDust(
+  next: () => number,
+  count: number,
+  width: number,
+  height: number,
+  [radius, radiusSpread]: [number, number],
+  [opacity, opacitySpread]: [number, number],
+): string {
+  return Array.from({ length: count }, () => {
+    const r = radius + next() * radiusSpread
+    const o = (opacity + next() * opacitySpread).toFixed(2)
+    return `<circle cx="${(next() * width).toFixed(1)}" cy="${(next() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${o}"/>`
+  }).join('')
+}
+
 function shareBg(): string {
   const next = random(7)
   const waves = Array.from({ length: 14 }, (_, i) => {
@@ -164,11 +186,7 @@ function shareBg(): string {
     const opacity = (0.08 + 0.4 * Math.sin((i / 13) * Math.PI)).toFixed(2)
     return `<path d="M-40 ${y}C180 ${y - bend} 420 ${y + bend} 790 ${y - 60}" stroke="url(#gold)" stroke-width="${i % 4 === 0 ? 1.8 : 1}" opacity="${opacity}"/>`
   }).join('')
-  const dots = Array.from({ length: 26 }, () => {
-    const r = 2 + next() * 16
-    const opacity = (0.05 + next() * 0.22).toFixed(2)
-    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 420).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
+  const dots = goldDust(next, 26, 750, 420, [2, 16], [0.05, 0.22])
   return svg(
     750,
     420,
@@ -208,11 +226,7 @@ function splashArt(): string {
     const opacity = (0.06 + 0.34 * Math.sin((i / 17) * Math.PI)).toFixed(2)
     return `<path d="M-60 ${y}C200 ${y - bend} 520 ${y + bend} 810 ${y - 70}" stroke="url(#gold)" stroke-width="${i % 5 === 0 ? 2 : 1.1}" opacity="${opacity}"/>`
   }).join('')
-  const dots = Array.from({ length: 46 }, () => {
-    const r = 1.5 + next() * 13
-    const opacity = (0.05 + next() * 0.22).toFixed(2)
-    return `<circle cx="${(next() * 750).toFixed(1)}" cy="${(next() * 1100).toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
-  }).join('')
+  const dots = goldDust(next, 46, 750, 1100, [1.5, 13], [0.05, 0.22])
   return svg(
     750,
     1150,
@@ -300,6 +314,93 @@ const popupNoticeBg = svg(
    <circle cx="246" cy="886" r="3" fill="#F4D797" opacity=".6"/>
    <circle cx="394" cy="886" r="3" fill="#F4D797" opacity=".6"/>`,
 )
+
+/** The logo's mark with the logo's centre at (x, y), `scale` times the logo's size. */
+function markAt(x: number, y: number, scale: number): string {
+  return `<g transform="translate(${x} ${y}) scale(${scale}) translate(-120 -120)">${mark}</g>`
+}
+
+const plate = (size: number) =>
+  `<defs>${plateFills}</defs>
+   <rect width="${size}" height="${size}" fill="url(#plate)"/>
+   <rect width="${size}" height="${size}" fill="url(#halo)"/>`
+
+const ICON = 1024
+
+/** The phone icon, full bleed: the phone rounds its corners. The logo's plate fills it. */
+const appIcon = svg(ICON, ICON, `${plate(ICON)}${markAt(ICON / 2, ICON / 2, ICON / 212)}`)
+
+/**
+ * Android's adaptive icon, the same picture in two layers. The asset tool insets both to the
+ * part a launcher shows, so the mark keeps the icon's size; its tail stays inside the circle
+ * that every launcher's mask keeps.
+ */
+const appIconForeground = svg(ICON, ICON, markAt(ICON / 2, ICON / 2, ICON / 212))
+const appIconBackground = svg(ICON, ICON, plate(ICON))
+
+/**
+ * The phones' splash, a square that the phone crops to its screen: the web splash's poster,
+ * mark and words, in the middle column (about 1260 of 2732 across on a tall phone).
+ */
+function appSplash(): string {
+  const size = 2732
+  const c = size / 2
+  // One CSS pixel of the web splash on a 375 px wide phone.
+  const u = 1260 / 375
+  const next = random(13)
+  const dots = Array.from({ length: 60 }, () => {
+    const r = (1.5 + next() * 13) * u
+    const opacity = (0.05 + next() * 0.2).toFixed(2)
+    const x = c + (next() - 0.5) * 1400
+    const y = next() * size
+    return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#F4D797" opacity="${opacity}"/>`
+  }).join('')
+  const markSize = 96 * u
+  return svg(
+    size,
+    size,
+    `<defs>
+       <radialGradient id="glow" cx=".5" cy=".5" r=".3">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".26"/>
+         <stop offset=".55" stop-color="#C99A4E" stop-opacity=".07"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <linearGradient id="splash-gold" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="#F6DEA4"/>
+         <stop offset="1" stop-color="#C9954A"/>
+       </linearGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="${(2.6 * u).toFixed(1)}"/></filter>
+     </defs>
+     <rect width="${size}" height="${size}" fill="#141414"/>
+     <rect width="${size}" height="${size}" fill="url(#glow)"/>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="url(#gold)" stroke-width="${2 * u}">
+       <circle cx="${c}" cy="${c}" r="${105 * u}" stroke-opacity=".55"/>
+       <circle cx="${c}" cy="${c}" r="${131 * u}" stroke-opacity=".25" stroke-dasharray="${5 * u} ${11 * u}"/>
+       <circle cx="${c}" cy="${c}" r="${158 * u}" stroke-opacity=".12"/>
+     </g>
+     <g transform="translate(${c - markSize / 2} ${c - markSize / 2}) scale(${markSize / 120})">
+       <circle cx="60" cy="60" r="54" fill="none" stroke="url(#splash-gold)" stroke-width="5"/>
+       <circle cx="58" cy="56" r="26" fill="none" stroke="url(#splash-gold)" stroke-width="9"/>
+       <path d="M70 70l22 24" stroke="url(#splash-gold)" stroke-width="9" stroke-linecap="round"/>
+     </g>
+     <g font-family="'WenQuanYi Micro Hei', sans-serif" text-anchor="middle">
+       <text x="${c}" y="${c + 93 * u}" font-size="${24 * u}" letter-spacing="${2 * u}" fill="#F4D797">Quorvel数藏</text>
+       <text x="${c}" y="${c + 127 * u}" font-size="${13 * u}" letter-spacing="${4 * u}" fill="#8F8776">开启数字藏品奇幻之旅</text>
+     </g>
+     ${sparkle(c + 150 * u, c - 190 * u, 12 * u, 0.9)}
+     ${sparkle(c - 160 * u, c - 120 * u, 8 * u, 0.6)}
+     ${sparkle(c + 140 * u, c + 190 * u, 9 * u, 0.7)}`,
+  )
+}
+
+/** Sources of the phone apps' icons and splash, which `npm run cap:assets` sizes. */
+const appPictures: Picture[] = [
+  { file: 'icon-only.png', width: ICON, height: ICON, svg: appIcon },
+  { file: 'icon-foreground.png', width: ICON, height: ICON, svg: appIconForeground },
+  { file: 'icon-background.png', width: ICON, height: ICON, svg: appIconBackground },
+  { file: 'splash.jpg', width: 2732, height: 2732, quality: 90, svg: appSplash() },
+]
 
 const CJK = `font-family="'WenQuanYi Micro Hei', sans-serif" font-weight="bold"`
 
@@ -453,6 +554,136 @@ const signGround = activityGround(23, 0.2).replace(
    </g></svg>`,
 )
 
+/** A place medal: a gold, silver or bronze disc on its ribbon, with the place in it. */
+function medal(place: number, light: string, mid: string, deep: string): string {
+  return svg(
+    96,
+    96,
+    `<defs>
+       <linearGradient id="disc${place}" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="${light}"/>
+         <stop offset=".5" stop-color="${mid}"/>
+         <stop offset="1" stop-color="${deep}"/>
+       </linearGradient>
+     </defs>
+     <path d="M30 6h14l10 30H40z" fill="#B8893E"/>
+     <path d="M66 6H52L42 36h14z" fill="#8A6A32"/>
+     <circle cx="48" cy="58" r="32" fill="url(#disc${place})"/>
+     <circle cx="48" cy="58" r="25" fill="none" stroke="#FFFFFF" stroke-opacity=".55" stroke-width="2.5"/>
+     <path d="M28 44a24 24 0 0 1 20-11" fill="none" stroke="#FFFFFF" stroke-opacity=".6" stroke-width="3.5" stroke-linecap="round"/>
+     <text x="48" y="70" font-family="Georgia, 'Times New Roman', serif" font-size="34" font-weight="bold" fill="${deep === '#6B4A22' ? '#3b2610' : '#2a2418'}" text-anchor="middle">${place}</text>`,
+  )
+}
+
+/** The rankings' header: a star under a crown of rays, over laurels, darkening into the page. */
+function rankHead(): string {
+  const rays = Array.from({ length: 19 }, (_, i) => {
+    const a = Math.PI * (1.08 + (i / 18) * 0.84)
+    const x = 375 + Math.cos(a) * 900
+    const y = 200 + Math.sin(a) * 900
+    return `<path d="M375 200L${x.toFixed(1)} ${y.toFixed(1)}" stroke="url(#gold)" stroke-width="${i % 3 === 0 ? 3 : 1.4}" opacity="${i % 3 === 0 ? 0.3 : 0.14}"/>`
+  }).join('')
+  // Leaves along an arc around the star, each leaning out from the stem.
+  const onArc = (side: 1 | -1, degrees: number) => {
+    const a = (degrees * Math.PI) / 180
+    return { x: 375 + side * Math.cos(a) * 96, y: 204 + Math.sin(a) * 96 }
+  }
+  const leaves = (side: 1 | -1) =>
+    Array.from({ length: 7 }, (_, i) => {
+      const degrees = 78 - i * 20
+      const { x, y } = onArc(side, degrees)
+      const turn = side * (degrees - 28)
+      return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${(8 - i * 0.5).toFixed(1)}" ry="${(19 - i).toFixed(1)}" transform="rotate(${turn.toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="url(#gold)" opacity="${(0.95 - i * 0.07).toFixed(2)}"/>`
+    }).join('')
+  const stem = (side: 1 | -1) => {
+    const from = onArc(side, 88)
+    const to = onArc(side, -52)
+    return `<path d="M${from.x.toFixed(1)} ${from.y.toFixed(1)}A96 96 0 0 ${side === 1 ? 0 : 1} ${to.x.toFixed(1)} ${to.y.toFixed(1)}" fill="none" stroke="url(#gold)" stroke-width="2.5" opacity=".6"/>`
+  }
+  return svg(
+    750,
+    460,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+         <stop offset="0" stop-color="#2b2418"/>
+         <stop offset=".6" stop-color="#15120d"/>
+         <stop offset="1" stop-color="#08080c"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".5" cy=".45" r=".5">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".42"/>
+         <stop offset=".6" stop-color="#C99A4E" stop-opacity=".08"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+     </defs>
+     <rect width="750" height="460" fill="url(#ground)"/>
+     <rect width="750" height="460" fill="url(#glow)"/>
+     <g fill="none">${rays}</g>
+     ${stem(1)}
+     ${stem(-1)}
+     ${leaves(1)}
+     ${leaves(-1)}
+     <path d="M375 150l16 32 35 5-25 24 6 35-32-17-32 17 6-35-25-24 35-5z" fill="url(#gold)"/>
+     <path d="M325 292h100" stroke="url(#gold)" stroke-width="3" stroke-linecap="round"/>
+     ${sparkle(250, 120, 12, 0.8)}
+     ${sparkle(520, 100, 9, 0.7)}
+     ${sparkle(600, 230, 7, 0.5)}
+     ${sparkle(150, 240, 6, 0.5)}`,
+  )
+}
+
+/** The ornament that closes a ranking. */
+const rankFoot = svg(
+  750,
+  120,
+  `<path d="M120 60h200M430 60h200" stroke="url(#gold)" stroke-width="2" stroke-linecap="round" opacity=".7"/>
+   <path d="M375 36l24 24-24 24-24-24z" fill="none" stroke="url(#gold)" stroke-width="2.5"/>
+   <path d="M375 48l12 12-12 12-12-12z" fill="url(#gold)"/>
+   <circle cx="335" cy="60" r="4" fill="#F4D797"/>
+   <circle cx="415" cy="60" r="4" fill="#F4D797"/>
+   <circle cx="110" cy="60" r="3" fill="#F4D797" opacity=".6"/>
+   <circle cx="640" cy="60" r="3" fill="#F4D797" opacity=".6"/>`,
+)
+
+/** The invite poster's picture: a gift of gold light opening over rings. */
+function invitePicture(): string {
+  const next = random(23)
+  const dots = goldDust(next, 30, 620, 640, [2, 12], [0.06, 0.24])
+  return svg(
+    620,
+    640,
+    `<defs>
+       <linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">
+         <stop offset="0" stop-color="#2d2619"/>
+         <stop offset=".6" stop-color="#17140f"/>
+         <stop offset="1" stop-color="#0c0b09"/>
+       </linearGradient>
+       <radialGradient id="glow" cx=".5" cy=".42" r=".5">
+         <stop offset="0" stop-color="#F4D797" stop-opacity=".45"/>
+         <stop offset="1" stop-color="#C99A4E" stop-opacity="0"/>
+       </radialGradient>
+       <filter id="soft"><feGaussianBlur stdDeviation="2.4"/></filter>
+     </defs>
+     <rect width="620" height="640" fill="url(#ground)"/>
+     <rect width="620" height="640" fill="url(#glow)"/>
+     <g filter="url(#soft)">${dots}</g>
+     <g fill="none" stroke="url(#gold)" stroke-width="2">
+       <circle cx="310" cy="270" r="170" stroke-opacity=".5"/>
+       <circle cx="310" cy="270" r="212" stroke-opacity=".22" stroke-dasharray="5 11"/>
+     </g>
+     <g stroke="url(#gold)" stroke-width="4" stroke-linejoin="round">
+       <rect x="220" y="262" width="180" height="120" rx="10" fill="#1f1a12"/>
+       <rect x="204" y="224" width="212" height="46" rx="10" fill="#2a2317"/>
+       <path d="M310 224v158" />
+     </g>
+     <path d="M310 222c-30-52-86-48-76-14 8 26 50 22 76 14zM310 222c30-52 86-48 76-14-8 26-50 22-76 14z" fill="url(#gold)"/>
+     ${sparkle(310, 130, 18)}
+     ${sparkle(200, 170, 9, 0.8)}
+     ${sparkle(430, 180, 11, 0.9)}
+     <text x="310" y="500" font-family="Georgia, 'Times New Roman', serif" font-size="54" font-weight="bold" letter-spacing="10" fill="url(#gold)" text-anchor="middle">INVITE</text>
+     <path d="M190 530h240" stroke="url(#gold)" stroke-width="2" stroke-linecap="round" opacity=".7"/>`,
+  )
+}
+
 const pictures: Picture[] = [
   { file: 'home.png', width: 120, height: 120, svg: home.plain },
   { file: 'inhome.png', width: 120, height: 120, svg: home.highlighted },
@@ -492,37 +723,68 @@ const pictures: Picture[] = [
   },
   { file: 'auctionbg.jpg', width: 750, height: 1624, quality: 70, svg: activityGround(17, 0.36) },
   { file: 'signbg.jpg', width: 750, height: 1624, quality: 70, svg: signGround },
+  {
+    file: 'ranking/no1.png',
+    width: 96,
+    height: 96,
+    svg: medal(1, '#FDEDBF', '#F4D797', '#B8893E'),
+  },
+  {
+    file: 'ranking/no2.png',
+    width: 96,
+    height: 96,
+    svg: medal(2, '#FFFFFF', '#D5D8DE', '#8E949E'),
+  },
+  {
+    file: 'ranking/no3.png',
+    width: 96,
+    height: 96,
+    svg: medal(3, '#F6CFA4', '#D9955A', '#6B4A22'),
+  },
+  { file: 'ranking/rank-head.jpg', width: 750, height: 460, quality: 78, svg: rankHead() },
+  { file: 'ranking/rank-foot.png', width: 750, height: 120, svg: rankFoot },
+  { file: 'ranking/invite.jpg', width: 620, height: 640, quality: 80, svg: invitePicture() },
 ]
 
-async function main() {
-  const outDir = fileURLToPath(new URL('../src/static/', import.meta.url))
-  await mkdir(outDir, { recursive: true })
+/** Each output folder, relative to the project, with its pictures. */
+const folders: Record<string, Picture[]> = { 'src/static': pictures, assets: appPictures }
+
+/** Draws the folders named on the command line, or every folder. */
+async function main(names: string[]) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   })
   try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: picture.scale ?? 1,
-      })
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:${picture.file.endsWith('.jpg') ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
-      )
-      const jpeg = picture.file.endsWith('.jpg')
-      await page.screenshot({
-        path: `${outDir}${picture.file}`,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        ...(jpeg
-          ? { type: 'jpeg', quality: picture.quality ?? 86 }
-          : { type: 'png', omitBackground: true }),
-      })
-      await page.close()
-      console.log(`src/static/${picture.file}`)
+    for (const name of names.length > 0 ? names : Object.keys(folders)) {
+      const list = folders[name]
+      if (!list) throw new Error(`no pictures for ${name}: ${Object.keys(folders).join(', ')}`)
+      const outDir = fileURLToPath(new URL(`../${name}/`, import.meta.url))
+      await mkdir(outDir, { recursive: true })
+      for (const picture of list) await draw(browser, picture, `${outDir}${picture.file}`)
+      console.log(`${name}/: ${list.map((p) => p.file).join(', ')}`)
     }
   } finally {
     await browser.close()
   }
 }
 
-await main()
+async function draw(browser: Browser, picture: Picture, path: string) {
+  const page = await browser.newPage({
+    viewport: { width: picture.width, height: picture.height },
+    deviceScaleFactor: picture.scale ?? 1,
+  })
+  const jpeg = picture.file.endsWith('.jpg')
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:${jpeg ? '#141414' : 'transparent'}">${picture.svg}</body></html>`,
+  )
+  await page.screenshot({
+    path,
+    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+    ...(jpeg
+      ? { type: 'jpeg', quality: picture.quality ?? 86 }
+      : { type: 'png', omitBackground: true }),
+  })
+  await page.close()
+}
+
+await main(process.argv.slice(2))

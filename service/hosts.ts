@@ -11,6 +11,7 @@ import { pointsEndpoints } from './api/points'
 import { walletEndpoints } from './api/wallet'
 import { prepayEndpoints } from './api/prepay'
 import { userEndpoints } from './api/user'
+import { rankingEndpoints } from './api/ranking'
 import { controlRoutes } from './controls'
 import type { HostName, ServiceCore } from './core'
 import { refuse, signedOut, type Call, type EndpointTable, type Envelope } from './endpoint'
@@ -28,6 +29,7 @@ const apiTable: EndpointTable = {
   ...userEndpoints,
   ...pointsEndpoints,
   ...activityEndpoints,
+  ...rankingEndpoints,
 }
 const qgTable: EndpointTable = { [BUY_PATH]: buyEndpoint }
 

@@ -32,14 +32,18 @@ export async function post<T>(
 }
 
 /** Asks for one page of a list; undefined after a sign-out. */
-export type PageFetcher<T> = (page: number) => Promise<PageOf<T> | undefined>
+export type PageFetcher<T, E = never> = (page: number) => Promise<PageOf<T, E> | undefined>
 
-/** A paged endpoint; `params` is read at each page, so it may follow the page's state. */
-export function pagesOf<R>(
+/**
+ * A paged endpoint; `params` is read at each page, so it may follow the page's state. `extra`
+ * reads what the answer carries beside its rows.
+ */
+export function pagesOf<R, E = never>(
   key: UrlKey,
   params: () => Params,
   row: (x: unknown) => R | null,
   rowsKey = 'data',
-): PageFetcher<R> {
-  return (page) => get(key, { ...params(), page }, (data) => asPage(data, row, rowsKey))
+  extra?: (page: Record<string, unknown>) => E | undefined,
+): PageFetcher<R, E> {
+  return (page) => get(key, { ...params(), page }, (data) => asPage(data, row, rowsKey, extra))
 }

@@ -100,6 +100,29 @@ describe('single-list paging', () => {
     expect(stopSpinner).toHaveBeenCalledOnce()
   })
 
+  it('keeps what the latest answer carried beside its rows, across a pull-down, never a stale one', async () => {
+    const pending: ((answer: PageOf<number, string>) => void)[] = []
+    const list = usePagedList<number, string>(() => new Promise((resolve) => pending.push(resolve)))
+    const reply = async (index: number, answer: PageOf<number, string>) => {
+      pending[index]?.(answer)
+      await nextTick()
+      await Promise.resolve()
+    }
+    void list.load()
+    expect(list.extra.value).toBeUndefined()
+    await reply(0, { rows: [1], status: 'loadmore', extra: 'first' })
+    list.loadNext()
+    list.refresh()
+    await reply(1, { rows: [2], status: 'loadmore', extra: 'stale' })
+    expect(list.extra.value).toBe('first')
+    await reply(2, { rows: [3], status: 'loadmore' })
+    expect(list.extra.value).toBe('first')
+    vi.advanceTimersByTime(1000)
+    list.loadNext()
+    await reply(3, { rows: [4], status: 'nomore', extra: 'last' })
+    expect(list.extra.value).toBe('last')
+  })
+
   it('reload keeps the rows until page 1 arrives, then replaces them', async () => {
     const list = usePagedList(source())
     void list.load()

@@ -8,8 +8,10 @@ export const REACH_BOTTOM_THROTTLE_MS = 1000
 export const PULL_DOWN_STOP_MS = 1000
 
 /** One list's paging state: what was received, which page came last, which request is current. */
-class PageCursor<T> {
+class PageCursor<T, E = never> {
   readonly lists = shallowRef<T[]>([])
+  /** The latest `extra` an answer carried; an answer without one leaves it. */
+  readonly extra = shallowRef<E>()
   readonly status = ref<LoadStatus>('loading')
   /** False from a restart until its page 1 arrives: the rows of before are not to be shown. */
   readonly current = ref(true)
@@ -18,7 +20,7 @@ class PageCursor<T> {
   /** A reload keeps the rows until its page 1 arrives, which then replaces them. */
   private replacing = false
 
-  constructor(private readonly fetch: PageFetcher<T>) {}
+  constructor(private readonly fetch: PageFetcher<T, E>) {}
 
   /** Asks for `page`; an answer overtaken by a newer request or a reset is dropped. */
   async load(page: number, replace = false): Promise<void> {
@@ -32,6 +34,7 @@ class PageCursor<T> {
     }
     if (!answer || ticket !== this.ticket) return
     this.lists.value = replace ? answer.rows : [...this.lists.value, ...answer.rows]
+    if (answer.extra !== undefined) this.extra.value = answer.extra
     this.replacing = false
     this.current.value = true
     this.received = page
@@ -68,14 +71,16 @@ export interface PagedRows<T> {
 }
 
 /** Single-list paging: page 1 on load, the next page on reach-bottom, pull-down starts again. */
-export function usePagedList<T>(source: PageFetcher<T>) {
-  const cursor = new PageCursor<T>(source)
+export function usePagedList<T, E = never>(source: PageFetcher<T, E>) {
+  const cursor = new PageCursor<T, E>(source)
   const shell = usePageShell()
   const shown = computed<readonly T[]>(() => (cursor.current.value ? cursor.lists.value : []))
 
   return {
     lists: shown,
     status: cursor.status as Readonly<Ref<LoadStatus>>,
+    /** What the latest answer carried beside its rows, kept across a pull-down. */
+    extra: cursor.extra as Readonly<Ref<E | undefined>>,
     /** First load. */
     load: () => cursor.load(1),
     loadNext: tapGuard(REACH_BOTTOM_THROTTLE_MS, () => {

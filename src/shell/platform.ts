@@ -29,10 +29,21 @@ export function platformName(): string {
   return 'web'
 }
 
+let appPlugin: Promise<typeof import('@capacitor/app')> | undefined
+
+/**
+ * Capacitor's App plugin, imported once for every caller: the listeners and the app's id ask for
+ * it at the same moment at launch, and Vitest's module mocks break on concurrent imports.
+ */
+function appModule(): Promise<typeof import('@capacitor/app')> {
+  appPlugin ??= import('@capacitor/app')
+  return appPlugin
+}
+
 export async function appIdentity(versionName: string): Promise<{ id: string; version: string }> {
   if (isNative()) {
     try {
-      const { App } = await import('@capacitor/app')
+      const { App } = await appModule()
       const info = await App.getInfo()
       return { id: info.id, version: info.version || versionName }
     } catch {
@@ -95,14 +106,17 @@ export async function openExternal(url: string, onFail?: (err: unknown) => void)
 
 let quitHandler: (() => void) | null = null
 
-/** In a browser the app cannot close its window, so it shows its own closed screen. */
+/**
+ * Where the app cannot close itself it shows its own closed screen: a browser cannot close its
+ * window, and an iOS app never ends itself.
+ */
 export function onWebQuit(handler: () => void): void {
   quitHandler = handler
 }
 
 export async function quitApp(): Promise<void> {
-  if (isNative()) {
-    const { App } = await import('@capacitor/app')
+  if (isNative() && platformName() === 'android') {
+    const { App } = await appModule()
     await App.exitApp()
     return
   }
@@ -201,20 +215,26 @@ export async function capturePage(el: HTMLElement): Promise<string> {
   return domToJpeg(el, { quality: 0.92, scale: window.devicePixelRatio || 1 })
 }
 
-/** Foreground and background changes of the app. */
+/** Foreground and background changes of the app, which starts in the foreground. */
 export function onAppState(handler: (active: boolean) => void): void {
+  let current = true
+  const changed = (active: boolean) => {
+    if (active === current) return
+    current = active
+    handler(active)
+  }
   if (isNative()) {
-    void import('@capacitor/app').then(({ App }) =>
-      App.addListener('appStateChange', ({ isActive }) => handler(isActive)),
+    void appModule().then(({ App }) =>
+      App.addListener('appStateChange', ({ isActive }) => changed(isActive)),
     )
     return
   }
   document.addEventListener('visibilitychange', () =>
-    handler(document.visibilityState === 'visible'),
+    changed(document.visibilityState === 'visible'),
   )
 }
 
 export function onBackButton(handler: () => void): void {
   if (!isNative()) return
-  void import('@capacitor/app').then(({ App }) => App.addListener('backButton', handler))
+  void appModule().then(({ App }) => App.addListener('backButton', handler))
 }

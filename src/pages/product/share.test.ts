@@ -22,7 +22,7 @@ const copy = (cp_id: number): CpRecord => ({
 
 type Page = Awaited<ReturnType<typeof openPage>>
 const lines = ({ wrapper }: Page) => wrapper.findAll('.share__line').map((l) => l.text())
-const qrcode = ({ wrapper }: Page) => wrapper.find('.share__qrcode img')
+const qrcode = ({ wrapper }: Page) => wrapper.find('.my-invite-brand__qrcode img')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -43,7 +43,7 @@ describe('show-off poster', () => {
     expect(qrcode(page).attributes('src')).toBe(`${$myConfig.webURL}/qrcode/QV1001.png`)
     expect(page.wrapper.text()).toContain('扫码注册，开启数字藏品奇幻之旅')
 
-    await page.wrapper.get('.share__save').trigger('click')
+    await page.wrapper.get('.my-poster-save').trigger('click')
     expect(capture).toHaveBeenCalledTimes(1)
   })
 
@@ -51,7 +51,7 @@ describe('show-off poster', () => {
     $store.setUserInfo({ userinfo: { token: 't', ...user } })
     handOverCopy(copy(7))
     const page = await openPage(Share, '/pages/product/share', { id: '7' })
-    expect(page.wrapper.find('.share__qrcode').exists()).toBe(true)
+    expect(page.wrapper.find('.my-invite-brand__qrcode').exists()).toBe(true)
     expect(qrcode(page).exists()).toBe(false)
   })
 
