@@ -479,69 +479,69 @@ function hall(d: Drive) {
       recover: reload,
       ready: async () => (await textOf(task(title))) === '领取',
     })
-  /** From the hall by the task's link to the page it opens. */
-  const follow = (title: string, route: string, ready: () => Locator) =>
-    d.road.step(
-      `${title} page`,
-      async () => {
-        if (await d.road.on(HALL)()) await d.road.tap(task(title))
-      },
-      async () => (await d.road.on(route)()) && (await ready().isVisible()),
-      reload,
-    )
-  return { claim, follow }
+  return { task, claim, reload }
 }
 
-const checkIn: RoadCase = {
-  name: 'check-in and its task claim',
-  user: VERIFIED,
-  start: HALL,
-  async drive(d) {
-    const { road, top } = d
-    const button = () => top().getByRole('button', { name: '立即签到' })
-    const { claim, follow } = hall(d)
-    await follow('每日签到', SIGN, button)
-    await road.intend({
-      name: 'check-in',
-      kind: 'check-in',
-      path: '/api/activity/doSignIn',
-      ...road.taps(button),
-      reached: () => top().getByRole('button', { name: '今日已签到' }).isVisible(),
-      recover: async () => {
-        await backTo(d, HALL)
-        await follow('每日签到', SIGN, button)
-      },
-      ready: async () => (await road.on(SIGN)()) && (await button().isVisible()),
-    })
-    await backTo(d, HALL)
-    await claim('每日签到')
-  },
+/**
+ * From the hall by a task's link to its activity, one action there by the activity's button,
+ * then back in the hall the claim of the task that the action completed.
+ */
+function activityRoad(
+  name: string,
+  task: string,
+  activity: { route: string; button: string; kind: 'check-in' | 'synthesis'; path: string },
+  reached: (d: Drive) => Promise<boolean>,
+): RoadCase {
+  return {
+    name,
+    user: VERIFIED,
+    start: HALL,
+    async drive(d) {
+      const { road, top } = d
+      const button = () => top().getByRole('button', { name: activity.button })
+      const { task: row, claim, reload } = hall(d)
+      const follow = () =>
+        road.step(
+          `${task} page`,
+          async () => {
+            if (await road.on(HALL)()) await road.tap(row(task))
+          },
+          async () => (await road.on(activity.route)()) && (await button().isVisible()),
+          reload,
+        )
+      await follow()
+      await road.intend({
+        name: activity.kind,
+        kind: activity.kind,
+        path: activity.path,
+        ...road.taps(button),
+        reached: () => reached(d),
+        recover: async () => {
+          await backTo(d, HALL)
+          await follow()
+        },
+        ready: async () => (await road.on(activity.route)()) && (await button().isVisible()),
+      })
+      await backTo(d, HALL)
+      await claim(task)
+    },
+  }
 }
+
+const checkIn = activityRoad(
+  'check-in and its task claim',
+  '每日签到',
+  { route: SIGN, button: '立即签到', kind: 'check-in', path: '/api/activity/doSignIn' },
+  (d) => d.top().getByRole('button', { name: '今日已签到' }).isVisible(),
+)
 
 const synthesis: RoadCase = {
-  name: 'a synthesis and its task claim',
-  user: VERIFIED,
-  start: HALL,
-  async drive(d) {
-    const { road, top } = d
-    const button = () => top().getByRole('button', { name: '立即合成' })
-    const { claim, follow } = hall(d)
-    await follow('参与合成活动', SYNTHESIS, button)
-    await road.intend({
-      name: 'synthesis',
-      kind: 'synthesis',
-      path: '/api/activity/doSynthetic',
-      ...road.taps(button),
-      reached: road.on(SYNTHESIZED),
-      recover: async () => {
-        await backTo(d, HALL)
-        await follow('参与合成活动', SYNTHESIS, button)
-      },
-      ready: async () => (await road.on(SYNTHESIS)()) && (await button().isVisible()),
-    })
-    await backTo(d, HALL)
-    await claim('参与合成活动')
-  },
+  ...activityRoad(
+    'a synthesis and its task claim',
+    '参与合成活动',
+    { route: SYNTHESIS, button: '立即合成', kind: 'synthesis', path: '/api/activity/doSynthetic' },
+    (d) => d.road.on(SYNTHESIZED)(),
+  ),
   async check({ token }) {
     expect(await collection(token)).toContain('星轨·预告')
   },
