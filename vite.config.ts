@@ -34,8 +34,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The first screen carries the name of every page's chunk (the page table's loaders and
-        // their preload lists), so the names hold only their hash.
-        chunkFileNames: 'assets/[hash].js',
+        // their preload lists), so the names hold only their hash; the sanitiser keeps its name,
+        // by which the browser tests see when it is fetched.
+        chunkFileNames: (chunk) =>
+          chunk.name === 'purify' ? 'assets/purify-[hash].js' : 'assets/[hash].js',
         codeSplitting: {
           groups: startChunks(fileURLToPath(new URL('.', import.meta.url))),
         },

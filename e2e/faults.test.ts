@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import { callService } from '../service/testing.ts'
-import {
-  addFault,
-  clearFaults,
-  configureService,
-  openApp,
-  resetService,
-  topPage,
-  watchPageErrors,
-} from './support.ts'
+import { PATIENCE_MS, Road, sleep } from './road.ts'
+import { configureService, openApp, resetService, topPage, watchPageErrors } from './support.ts'
 
-/** Share of the service's calls that fail, spread evenly over the four kinds of fault. */
-const FAULT_RATE = 0.2
-/** How long the user waits for a tap to show its effect before trying again. */
-const PATIENCE_MS = 2500
-/** A delayed answer comes after the user has given up (and may still arrive later). */
-const DELAY_MS = 4000
-const FAULT_MSG = '故障演练：服务繁忙'
-/** Attempts of one step while the faults are on; then they are stopped and the step completes. */
-const TRIES_WITH_FAULTS = 6
 const BUYER = '13800000001'
 const GOODS_ID = 2
 
@@ -30,9 +14,6 @@ const CODE = '/pages/auth/code'
 const SUCCESS = '/pages/order/success'
 const ORDER = '/pages/order/detail'
 const MY = '/pages/my/index'
-
-const origins = [new URL(E2E.apiURL).origin, new URL(E2E.qgapiURL).origin]
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 const api = <T>(path: string, init?: { token?: string; body?: unknown }) =>
   callService<T>(E2E.apiURL, path, init)
@@ -48,106 +29,6 @@ async function buyerSession(): Promise<string> {
 
 const heldCount = async (token: string) =>
   Number((await api<{ total: number }>('api/user/myData', { token })).total)
-
-/** Drives the app as a user would, counting what it did and what the service did to it. */
-class Road {
-  actions = 0
-  retries = 0
-  faultsOn = false
-  stoppedAt = ''
-  private inFlight = new Set<unknown>()
-  readonly injected = { http500: 0, nonjson: 0, refuse: 0, delay: 0 }
-  calls = 0
-
-  constructor(private page: Page) {
-    const ours = (url: string) => origins.includes(new URL(url).origin)
-    page.on('request', (req) => {
-      if (ours(req.url()) && req.method() !== 'OPTIONS') this.inFlight.add(req)
-    })
-    const done = (req: { url(): string }) => this.inFlight.delete(req)
-    page.on('requestfailed', done)
-    page.on('requestfinished', done)
-    page.on('response', async (res) => {
-      if (!ours(res.url()) || res.request().method() === 'OPTIONS') return
-      this.calls++
-      const timing = res.request().timing()
-      if (timing.responseStart >= DELAY_MS - 200) this.injected.delay++
-      if (res.status() === 500) this.injected.http500++
-      else if ((res.headers()['content-type'] ?? '').includes('text/html')) this.injected.nonjson++
-      else if ((await res.text().catch(() => '')).includes(FAULT_MSG)) this.injected.refuse++
-    })
-  }
-
-  async startFaults() {
-    const rate = FAULT_RATE / 4
-    await addFault({ kind: 'delay', ms: DELAY_MS, rate })
-    await addFault({ kind: 'http500', rate })
-    await addFault({ kind: 'nonjson', rate })
-    await addFault({ kind: 'refuse', msg: FAULT_MSG, rate })
-    this.faultsOn = true
-  }
-
-  async stopFaults(where: string) {
-    await clearFaults()
-    this.faultsOn = false
-    this.stoppedAt ||= where
-  }
-
-  async tap(locator: ReturnType<Page['locator']>) {
-    this.actions++
-    await locator.tap({ timeout: PATIENCE_MS * 2 })
-  }
-
-  async type(text: string) {
-    this.actions++
-    await this.page.keyboard.type(text)
-  }
-
-  /** No call of ours is open any more, and no loading overlay was left up. */
-  async expectSettled() {
-    const end = Date.now() + DELAY_MS + 2000
-    while (this.inFlight.size > 0 && Date.now() < end) await sleep(100)
-    await sleep(150)
-    for (const overlay of ['.qv-loading', '.my-loading']) {
-      await expect(this.page.locator(overlay), `${overlay} left up`).toBeHidden()
-    }
-  }
-
-  /**
-   * Runs `attempt` until `reached` holds, undoing a failed attempt with `recover` (a user going
-   * back and tapping again). Past `TRIES_WITH_FAULTS` the faults stop, so the step completes.
-   */
-  async step(
-    name: string,
-    attempt: () => Promise<void>,
-    reached: () => Promise<boolean>,
-    recover?: () => Promise<void>,
-  ) {
-    for (let tries = 1; ; tries++) {
-      if (tries > TRIES_WITH_FAULTS && this.faultsOn) await this.stopFaults(name)
-      if (tries > TRIES_WITH_FAULTS + 3) throw new Error(`${name}: not reached without faults`)
-      await attempt().catch(() => undefined)
-      if (await this.within(PATIENCE_MS, reached)) return this.expectSettled()
-      this.retries++
-      await this.expectSettled()
-      if (await reached()) return
-      await recover?.().catch(() => undefined)
-    }
-  }
-
-  async within(ms: number, reached: () => Promise<boolean>) {
-    const end = Date.now() + ms
-    do {
-      if (await reached().catch(() => false)) return true
-      await sleep(100)
-    } while (Date.now() < end)
-    return false
-  }
-
-  on(route: string) {
-    return async () => (await topPage(this.page).getAttribute('data-route')) === route
-  }
-}
 
 test.beforeEach(async () => {
   await resetService()
@@ -326,14 +207,6 @@ test('the purchase road under faults, then without them', async ({ page, context
   if (road.faultsOn) await road.stopFaults('')
   await road.expectSettled()
   expect(await heldCount(session)).toBe(expected)
-  const injected = Object.values(road.injected).reduce((a, b) => a + b, 0)
-  console.log(
-    `purchase road: ${road.actions} actions, ${road.retries} retried, ${road.calls} service calls, ` +
-      `${injected} faults injected (${Object.entries(road.injected)
-        .map(([kind, n]) => `${kind} ${n}`)
-        .join(
-          ', ',
-        )}); faults ${road.stoppedAt ? `stopped at "${road.stoppedAt}"` : 'on to the end'}`,
-  )
+  console.log(road.summary('purchase road'))
   expect(errors).toEqual([])
 })

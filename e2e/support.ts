@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { E2E } from './ports.ts'
 import {
   control as callControl,
+  type ActionEntry,
   type ConfigInput,
   type FaultRule,
   type LogEntry,
@@ -20,6 +21,7 @@ export const addFault = (rule: FaultRule) => control('faults', rule)
 export const clearFaults = () => control('DELETE faults')
 export const serviceLog = () => control<LogEntry[]>('GET log')
 export const clearServiceLog = () => control('DELETE log')
+export const acceptedActions = () => control<ActionEntry[]>('GET actions')
 
 /** Collects uncaught errors of the page, to assert there were none. */
 export function watchPageErrors(page: Page): string[] {

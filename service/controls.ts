@@ -131,6 +131,7 @@ export function controlRoutes(core: ServiceCore): Hono {
     return c.json(ok(null))
   })
   app.get('/log', (c) => c.json(ok(core.log)))
+  app.get('/actions', (c) => c.json(ok(core.actions)))
   app.delete('/log', (c) => {
     core.log = []
     return c.json(ok(null))

@@ -1,3 +1,4 @@
+import type { ActionEntry } from './actions'
 import { Faults } from './faults'
 import { seedState, type ServiceState } from './state'
 
@@ -22,8 +23,10 @@ export interface ServiceCore {
   readonly svkey: string
   readonly faults: Faults
   log: LogEntry[]
+  /** The actions accepted so far, oldest first; kept only when started for tests. */
+  actions: ActionEntry[]
   say(line: string): void
-  /** Back to the fixtures: state, sessions, switches, faults and log. */
+  /** Back to the fixtures: state, sessions, switches, faults, log and actions. */
   reset(): void
 }
 
@@ -39,11 +42,13 @@ export function createCore(options: {
     svkey: options.svkey,
     faults: new Faults(),
     log: [],
+    actions: [],
     say: options.say,
     reset() {
       core.state = seedState(Date.now())
       core.faults.clear()
       core.log = []
+      core.actions = []
     },
   }
   return core

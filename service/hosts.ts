@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
+import { acceptedAction } from './actions'
 import { accountEndpoints } from './api/account'
 import { activityEndpoints } from './api/activity'
 import { authEndpoints } from './api/auth'
@@ -102,7 +103,10 @@ async function answer(core: ServiceCore, host: HostName, table: EndpointTable, c
   }
   if (!endpoint.auth) return reply(endpoint.handle(call))
   if (!user) return reply(signedOut(token ? '登录已过期，请重新登录' : '请先登录'))
-  return reply(endpoint.handle({ ...call, user }))
+  const envelope = endpoint.handle({ ...call, user })
+  const kind = core.test ? acceptedAction(method, endpointKey(path), envelope) : null
+  if (kind) core.actions.push({ kind, path, mobile: user.mobile, at: Date.now() })
+  return reply(envelope)
 }
 
 export function apiHost(core: ServiceCore): Hono {

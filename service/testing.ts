@@ -1,10 +1,11 @@
 import type { ResponseEnvelope } from '../src/types/api'
+import type { ActionEntry } from './actions'
 import type { ConfigInput } from './controls'
 import type { LogEntry } from './core'
 import type { FaultRule } from './faults'
 import type { TestConfig } from './state'
 
-export type { ConfigInput, FaultRule, LogEntry, TestConfig }
+export type { ActionEntry, ConfigInput, FaultRule, LogEntry, TestConfig }
 
 /**
  * Calls a test control of a service started with `test: true`. `path` is the control's name or
@@ -36,6 +37,7 @@ export const addFault = (apiURL: string, rule: FaultRule) => control(apiURL, 'fa
 export const clearFaults = (apiURL: string) => control<null>(apiURL, 'DELETE faults')
 export const readLog = (apiURL: string) => control<LogEntry[]>(apiURL, 'GET log')
 export const clearLog = (apiURL: string) => control<null>(apiURL, 'DELETE log')
+export const readActions = (apiURL: string) => control<ActionEntry[]>(apiURL, 'GET actions')
 export const configure = (apiURL: string, config: ConfigInput) =>
   control<TestConfig>(apiURL, 'config', config)
 

@@ -31,7 +31,8 @@ export const signInDetail = () =>
   })
 
 /** The check-in's inner result; null when it is none. */
-export const doSignIn = () => post('ActivityDoSignIn', {}, asRecord<SignInResult>)
+/** Refusals reject (`catch`), so the caller knows the check-in is over. */
+export const doSignIn = () => post('ActivityDoSignIn', {}, asRecord<SignInResult>, { catch: true })
 
 export interface AuctionTeaser {
   /** The countdown's length in ms; null when the answer carries none, NaN for a bad one. */
@@ -77,8 +78,9 @@ export const synthesisActivity = (id: unknown) =>
   })
 
 /** The synthesis' inner result; null when it is none. */
+/** Refusals reject (`catch`), so the caller knows the synthesis is over. */
 export const doSynthesis = (id: unknown) =>
-  post('ActivityDoSynthetic', { id }, asRecord<SynthesisResult>)
+  post('ActivityDoSynthetic', { id }, asRecord<SynthesisResult>, { catch: true })
 
 /** The user's syntheses, newest first. */
 export const synthesisRecordPages = () =>

@@ -5,8 +5,11 @@ import { pagesOf, post } from './request'
 /** What a transfer sends: the copy, the receiver's number and the six digits of the operation password. */
 export type GiftBody = { cp_id: string | number; mobile: string; password: string }
 
-/** A transfer; resolves with the service's text about it (empty when it sent none). */
-export const giveCopy = (body: GiftBody) => post('OGcpGift', body, asText)
+/**
+ * A transfer; resolves with the service's text about it (empty when it sent none). Refusals
+ * reject (`catch`), so the caller knows the request is over.
+ */
+export const giveCopy = (body: GiftBody) => post('OGcpGift', body, asText, { catch: true })
 
 /** A text or a number as the text to show; anything else shows nothing. */
 const shown = (x: unknown) => String(asTextOrNumber(x) ?? '')

@@ -47,8 +47,11 @@ export const pointsHall = () =>
   })
 
 /** The claim's inner result; null when it is none. */
-export const claimTaskReward = (id: unknown) => post('addTaskReward', { id }, asRecord<InnerResult>)
+// Refusals of the two actions reject (`catch`), so the caller knows the action is over.
+export const claimTaskReward = (id: unknown) =>
+  post('addTaskReward', { id }, asRecord<InnerResult>, { catch: true })
 
-export const composeGoods = (id: unknown) => post('synthesisGoods', { id }, asRecord<InnerResult>)
+export const composeGoods = (id: unknown) =>
+  post('synthesisGoods', { id }, asRecord<InnerResult>, { catch: true })
 
 export const pointsLogPages = () => pagesOf('PointsList', () => ({}), asRecord<PointsLogRecord>)

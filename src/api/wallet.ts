@@ -76,6 +76,9 @@ export const submitRecharge = (body: RechargeBody) =>
     loading: true,
   })
 
-/** The service's text about the withdrawal; empty when it sent none. */
+/**
+ * The service's text about the withdrawal; empty when it sent none. Refusals reject (`catch`),
+ * so the caller knows the request is over.
+ */
 export const withdraw = (body: WithdrawalBody) =>
-  post('WalletWithdrawal', { ...body }, asText, { auth: true })
+  post('WalletWithdrawal', { ...body }, asText, { auth: true, catch: true })

@@ -66,6 +66,18 @@ describe('check-in', () => {
     },
   )
 
+  it('a tap past the 3000 ms sends nothing while the check-in is unanswered', async () => {
+    const p = await openSign(true)
+    await p.button().trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    await p.button().trigger('click')
+    expect(signIns()).toHaveLength(1)
+    await signIns()[0].refuse('服务繁忙')
+    await vi.advanceTimersByTimeAsync(3000)
+    await p.button().trigger('click')
+    expect(signIns()).toHaveLength(2)
+  })
+
   it('any other inner code toasts its message and leaves the button as it was', async () => {
     const p = await openSign(true)
     await p.button().trigger('click')

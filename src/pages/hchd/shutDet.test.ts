@@ -104,6 +104,18 @@ describe('synthesis activity', () => {
     expect(navigations()).toEqual([['to', '/pages/hchd/shutSure', { id: 77 }]])
   })
 
+  it('a tap past the 3000 ms sends nothing while the synthesis is unanswered', async () => {
+    const p = await openActivity()
+    await p.button().trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    await p.button().trigger('click')
+    expect(posts()).toHaveLength(1)
+    await posts()[0].fail()
+    await vi.advanceTimersByTimeAsync(3000)
+    await p.button().trigger('click')
+    expect(posts()).toHaveLength(2)
+  })
+
   it.each([
     [{ code: 201, msg: '材料不足' }, '材料不足'],
     [{ code: 200, msg: '合成成功' }, '合成成功'],

@@ -195,9 +195,22 @@ describe('tasks', () => {
     await rowButton(w, '任务2')?.trigger('click')
     await rowButton(w, '任务3')?.trigger('click')
     expect(claims().map((c) => c.body)).toEqual([{ id: 2 }, { id: 3 }])
+    await claims()[0].refuse('服务繁忙')
     await vi.advanceTimersByTimeAsync(3000)
     await rowButton(w, '任务2')?.trigger('click')
     expect(claims()).toHaveLength(3)
+  })
+
+  it('a tap while the task’s claim is unanswered sends nothing, past the 3000 ms too', async () => {
+    const { wrapper: w } = await openHall()
+    await rowButton(w, '任务2')?.trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    await rowButton(w, '任务2')?.trigger('click')
+    expect(claims()).toHaveLength(1)
+    await claims()[0].fail()
+    await vi.advanceTimersByTimeAsync(3000)
+    await rowButton(w, '任务2')?.trigger('click')
+    expect(claims()).toHaveLength(2)
   })
 
   it.each([
@@ -236,6 +249,18 @@ describe('compose', () => {
     await composes()[0].answer({ code: 200, msg: '合成成功' })
     expect(showToast).toHaveBeenCalledWith('合成成功')
     expect(halls()).toHaveLength(2)
+  })
+
+  it('a tap past the 3000 ms sends nothing while the compose is unanswered', async () => {
+    const { wrapper: w } = await openHall()
+    await w.get('.points__compose-button').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    await w.get('.points__compose-button').trigger('click')
+    expect(composes()).toHaveLength(1)
+    await composes()[0].refuse('服务繁忙')
+    await vi.advanceTimersByTimeAsync(3000)
+    await w.get('.points__compose-button').trigger('click')
+    expect(composes()).toHaveLength(2)
   })
 
   it.each([2, 0, 3])('does nothing in status %i', async (code) => {

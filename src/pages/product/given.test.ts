@@ -3,7 +3,7 @@ import { $myRoute } from '@/lib/route'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { handOverCopy } from '@/lib/cpHandover'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { calls, callsTo, type FakeCall } from '@/lib/testing/fakeHttp'
 import { openPage } from '@/lib/testing/page'
 import type { CpRecord } from '@/types/goods'
 import Given from './given.vue'
@@ -114,6 +114,30 @@ describe('transfer page', () => {
     await callsTo(urlMap.OGcpGift)[1]?.answer('')
     expect($myRoute.to).toHaveBeenCalledWith('/pages/common/success', { tips: '转赠成功' })
   })
+
+  it.each([
+    ['refused', (c: FakeCall) => c.refuse('操作密码错误')],
+    ['lost', (c: FakeCall) => c.fail()],
+  ])(
+    'while a transfer is out nothing more is sent; once it is %s the button works again',
+    async (_n, end) => {
+      const page = await readyToGive()
+      await typePassword(page, '123456')
+      expect(button(page).disabled).toBe(true)
+      await vi.advanceTimersByTimeAsync(3000)
+      await page.wrapper.get('.given__submit').trigger('click')
+      expect(popupShown(page)).toBe(false)
+      page.wrapper.findComponent({ name: 'my-input-pwd' }).vm.$emit('finish', '123456')
+      expect(callsTo(urlMap.OGcpGift)).toHaveLength(1)
+
+      const [first] = callsTo(urlMap.OGcpGift)
+      if (first) await end(first)
+      expect(button(page).disabled).toBe(false)
+      await page.wrapper.get('.given__submit').trigger('click')
+      await typePassword(page, '123456')
+      expect(callsTo(urlMap.OGcpGift)).toHaveLength(2)
+    },
+  )
 
   it('acts on the copy the route names when the hand-over holds another one', async () => {
     handOverCopy(copy(7))

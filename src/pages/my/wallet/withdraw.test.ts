@@ -4,7 +4,7 @@ import { showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { calls, callsTo, type FakeCall } from '@/lib/testing/fakeHttp'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { openPage } from '@/lib/testing/page'
 import Withdraw from './withdraw.vue'
@@ -107,7 +107,7 @@ describe('withdrawal: the request', () => {
       openingbank: null,
       password: '',
     })
-    expect(call.custom).toEqual({ auth: true })
+    expect(call.custom).toEqual({ auth: true, catch: true })
     expect(shown(p)).toBe(false)
   })
 
@@ -135,6 +135,42 @@ describe('withdrawal: the request', () => {
     await p.open()
     await p.press('2')
     expect((await p.confirm()).body.password).toBe('2')
+  })
+
+  it.each([
+    ['refused', (c: FakeCall) => c.refuse('操作密码错误')],
+    ['lost', (c: FakeCall) => c.fail()],
+    ['answered empty', (c: FakeCall) => c.answer('')],
+  ])(
+    'while a withdrawal is out nothing more is sent; once it is %s "确定" works again',
+    async (_n, end) => {
+      const p = await open()
+      await p.fill(['30'])
+      await p.open()
+      await p.press(PASSWORD)
+      const first = await p.confirm()
+      await p.emit('close')
+      expect(p.wrapper.find('.withdraw__submit').attributes('disabled')).toBeDefined()
+      await p.open()
+      expect(shown(p)).toBe(false)
+      expect(p.sent()).toHaveLength(1)
+
+      await end(first)
+      await p.open()
+      await p.press('2')
+      expect((await p.confirm()).body.password).toBe('2')
+      expect(p.sent()).toHaveLength(2)
+    },
+  )
+
+  it('after a success "确定" stays disabled until the page has gone back', async () => {
+    const p = await open()
+    await p.fill(['30'])
+    await p.open()
+    await (await p.confirm()).answer('提现申请已提交')
+    await p.open()
+    expect(shown(p)).toBe(false)
+    expect(p.sent()).toHaveLength(1)
   })
 
   it('a text answer lowers the stored balance in cents, toasts it and goes back 1000 ms later', async () => {
