@@ -85,6 +85,7 @@ export function firstScreenFiles(graph: BuildGraph): Set<string> {
 const isPage = (id: string) => sourcePath(id).includes('/src/pages/')
 
 const HOME = '/src/pages/home/index.vue'
+const RICH_TEXT = '/src/components/my-rich-text/my-rich-text.vue'
 
 /**
  * The app's code that the home tab fetched for itself: its first screen, and what of its own
@@ -92,10 +93,21 @@ const HOME = '/src/pages/home/index.vue'
  * fetched ahead, for the pages a user is likely to open next.
  */
 export function codeForHome(graph: BuildGraph, fetched: ReadonlySet<string>): Set<string> {
-  const onDemand = chunksHolding(graph, (id) => sourcePath(id).endsWith(HOME))
+  // The home tab's own chunk: its stylesheet's module may sit in the entry, whose imports on
+  // demand are every page's and the sanitiser's.
+  const isHomeCode = (id: string) => sourcePath(id).endsWith(HOME) && !id.includes('type=style')
+  const onDemand = chunksHolding(graph, isHomeCode)
     .flatMap((file) => graph.get(file)?.dynamicImports ?? [])
     .filter((file) => fetched.has(file) && !graph.get(file)?.modules.some(isPage))
-  return new Set([...firstScreenFiles(graph), ...staticClosure(graph, onDemand)])
+  const own = staticClosure(graph, onDemand)
+  // A rich-text block among them loads the sanitiser on demand: that is the home tab's too.
+  const drawsRichText = chunksHolding(graph, (id) => sourcePath(id).endsWith(RICH_TEXT))
+  if (drawsRichText.some((file) => own.has(file))) {
+    for (const file of chunksHolding(graph, (id) => id.includes('/node_modules/dompurify/'))) {
+      if (fetched.has(file)) own.add(file)
+    }
+  }
+  return new Set([...firstScreenFiles(graph), ...own])
 }
 
 export interface FirstScreen {

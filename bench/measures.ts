@@ -286,6 +286,8 @@ export async function measureColdTap(
       code,
     )
     if (fetched) ahead++
+    // Playwright's own polling script enters the page at its first wait: not during the tap.
+    await page.waitForFunction(() => true)
     taps.push(await timedTap(page, 'detail'))
     await context.close()
   }

@@ -39,8 +39,30 @@ export interface GoodsFilter {
 export const goodsPages = (filter: () => GoodsFilter): PageFetcher<Partial<GoodsRecord>> =>
   pagesOf('GoodsLists', () => ({ ...filter() }), asRecord<GoodsRecord>)
 
-export const goodsDetail = (goods_id: string | number) =>
+const askGoodsDetail = (goods_id: string | number) =>
   get('GoodsDetail', { goods_id }, asRecord<GoodsRecord>)
+
+/** How long an answer asked for as a card was tapped waits for the page it opens. */
+const AHEAD_MS = 3000
+let ahead: { id: string; at: number; answer: ReturnType<typeof askGoodsDetail> } | null = null
+
+/**
+ * Asks for a goods detail as its card is tapped, so the answer travels while the page is drawn;
+ * the page's own `goodsDetail` takes it instead of asking again.
+ */
+export function goodsDetailAhead(goods_id: string | number): void {
+  const id = String(goods_id)
+  if (ahead?.id === id && Date.now() - ahead.at < AHEAD_MS) return
+  ahead = { id, at: Date.now(), answer: askGoodsDetail(goods_id) }
+  ahead.answer.catch(() => undefined)
+}
+
+export function goodsDetail(goods_id: string | number): ReturnType<typeof askGoodsDetail> {
+  const taken = ahead
+  ahead = null
+  if (taken?.id === String(goods_id) && Date.now() - taken.at < AHEAD_MS) return taken.answer
+  return askGoodsDetail(goods_id)
+}
 
 /** A creator's or publisher's categories; an entry without an id drops. */
 export const authorCategories = (query: { id: string; type: string }) =>

@@ -1,3 +1,4 @@
+import { goodsDetailAhead } from '@/api/market'
 import { $myRoute } from './route'
 import type { AppRoute } from './routes'
 
@@ -9,5 +10,6 @@ export function openGoods(
   route: AppRoute = GOODS_DETAIL,
 ): void {
   if (id === undefined || id === null) return
+  goodsDetailAhead(id)
   void $myRoute.to(route, { id })
 }

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
 import { onAppHide, onAppShow } from './app-events'
+import { nextFrameDrawn } from './frame'
 import { onShow, onUnload } from './lifecycle'
 import { configureStack, getCurrentPages, navigateTo, reLaunch, switchTab } from './stack'
 import type { PageConfig } from './types'
@@ -95,6 +96,7 @@ describe('the shell on an Android phone', () => {
     expect(routes()).toEqual(opened)
 
     await pressBack()
+    await nextFrameDrawn()
     expect(routes()).toEqual(after)
     expect(app.exitApp).toHaveBeenCalledTimes(quits ? 1 : 0)
     if (!quits) expect(events).toContain(`${after[after.length - 1].slice(1)}:show`)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
+import { nextFrameDrawn } from './frame'
 import { onHide, onLoad, onShow, onUnload, usePageShell, type PageShell } from './lifecycle'
 import { appIdentity } from './platform'
 import {
@@ -98,7 +99,12 @@ describe('page stack', () => {
     events.length = 0
     await navigateBack()
     await flushPromises()
+    // The page back on top shows once it has been drawn; the closed one is hidden until then.
+    expect(events).toEqual(['a:unload'])
+    expect(wrapper.find('.shell-page[data-route="/a"]').classes()).toContain('shell-page--leaving')
+    await nextFrameDrawn()
     expect(events).toEqual(['a:unload', 'entry:show'])
+    expect(wrapper.find('.shell-page[data-route="/a"]').exists()).toBe(false)
     expect(routes()).toEqual(['/entry'])
     expect(wrapper.get('.page-entry').text()).toBe('1')
   })
@@ -157,7 +163,7 @@ describe('page stack', () => {
     expect(seen).toEqual(['load', 'show, drawn:false', 'part:show'])
     await navigateTo('/a')
     await navigateBack()
-    await flushPromises()
+    await nextFrameDrawn()
     expect(seen.slice(3)).toEqual(['show, drawn:true', 'part:show'])
     table.pop()
   })

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
 import type { Component } from 'vue'
+import { afterNextFrame } from './frame'
 import { shellOptions, setShellOptions } from './options'
 import { createEntry, fire, type PageEntry } from './page'
 import type { PageConfig, PageLoader, ShellOptions } from './types'
@@ -8,6 +9,8 @@ import { buildUrl, parseUrl } from './url'
 const state = shallowReactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  /** Closed pages, hidden, whose tearing down waits until the page now on top has been drawn. */
+  leaving: [] as PageEntry[],
 })
 
 const table = new Map<string, PageConfig>()
@@ -38,10 +41,30 @@ export function getCurrentPages(): readonly PageEntry[] {
   return state.stack
 }
 
-/** Every live page in drawing order: kept tab pages first, then the pushed ones. */
+/** Every page drawn, in drawing order: kept tab pages, the pushed ones, then those leaving. */
 export function livePages(): PageEntry[] {
   const pushed = state.stack.filter((e) => !e.config.isTabBar)
-  return [...state.tabs, ...pushed]
+  return [...state.tabs, ...pushed, ...state.leaving]
+}
+
+export function isLeaving(entry: PageEntry): boolean {
+  return state.leaving.includes(entry)
+}
+
+let dropping = false
+
+/**
+ * A closed page is hidden at once and torn down after the next frame, so the page coming back on
+ * top is drawn without waiting for the closed one's components to unmount.
+ */
+function leave(entry: PageEntry): void {
+  state.leaving = [...state.leaving, entry]
+  if (dropping) return
+  dropping = true
+  afterNextFrame(() => {
+    dropping = false
+    state.leaving = []
+  })
 }
 
 // A page's code once loaded: a second import() of it would still wait for a task of its own.
@@ -121,14 +144,22 @@ export function pageMounted(entry: PageEntry): void {
   entry.drawing = false
 }
 
+/**
+ * The page back on top shows once it has been drawn again: what its show asks for (often calls to
+ * the service) waits until the user sees it.
+ */
 function showTop(): void {
   const top = currentPage()
-  if (top?.shown) fire(top, 'show')
+  if (!top?.shown) return
+  afterNextFrame(() => {
+    if (currentPage() === top && top.alive) fire(top, 'show')
+  })
 }
 
 function close(entry: PageEntry): void {
   fire(entry, 'unload')
   entry.alive = false
+  leave(entry)
 }
 
 export function urlOf(entry: PageEntry): string {
