@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, ref, type Ref } from 'vue'
 import { PAGE_KEY, type PageEntry } from './page'
 import type { NavBarAnimation, NavBarColors, PageQuery, ScrollInfo } from './types'
 import { loadPage } from './stack'
@@ -47,6 +47,14 @@ export const onPageScroll = (hook: (info: ScrollInfo) => void) =>
 /** The page a component stands on (null outside a page). */
 export function usePage(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/**
+ * False while the page, just pushed, waits unseen for its first answers (see `waitsForData`): a
+ * page may leave undrawn until then what those answers would redraw at once.
+ */
+export function usePageRevealed(): Readonly<Ref<boolean>> {
+  return usePage()?.revealed ?? ref(true)
 }
 
 export interface PageShell {

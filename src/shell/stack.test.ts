@@ -4,7 +4,15 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from './ShellRoot.vue'
 import { nextFrameDrawn } from './frame'
-import { onHide, onLoad, onShow, onUnload, usePageShell, type PageShell } from './lifecycle'
+import {
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  usePageRevealed,
+  usePageShell,
+  type PageShell,
+} from './lifecycle'
 import { appIdentity } from './platform'
 import {
   configureStack,
@@ -181,7 +189,8 @@ describe('page stack', () => {
             onLoad((q) =>
               'ready' in q ? undefined : new Promise<void>((resolve) => (answer = resolve)),
             )
-            return () => h('div', { class: route.slice(1) })
+            const revealed = usePageRevealed()
+            return () => h('div', { class: route.slice(1) }, revealed.value ? [h('i')] : [])
           },
         }),
       }),
@@ -203,9 +212,12 @@ describe('page stack', () => {
       await flushPromises()
       expect(section('slow').contains('shell-page--waiting')).toBe(true)
       expect(section('page-entry').contains('shell-page--covered')).toBe(true)
+      // What the page leaves undrawn until it is seen.
+      expect(wrapper.find('.slow i').exists()).toBe(false)
       answer()
       await flushPromises()
       expect(section('slow').contains('shell-page--waiting')).toBe(false)
+      expect(wrapper.find('.slow i').exists()).toBe(true)
       // It stays drawn beneath while covered, and is on top again once the page above closes.
       await vi.advanceTimersByTimeAsync(300)
       expect(section('page-entry').contains('shell-page--covered')).toBe(true)
@@ -221,6 +233,7 @@ describe('page stack', () => {
       expect(section('slow').contains('shell-page--waiting')).toBe(true)
       await vi.advanceTimersByTimeAsync(REVEAL_MS)
       expect(section('slow').contains('shell-page--waiting')).toBe(false)
+      expect(wrapper.find('.slow i').exists()).toBe(true)
     })
 
     it.each([

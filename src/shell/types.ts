@@ -17,7 +17,8 @@ export interface PageConfig {
   /**
    * The page draws from its first answers, which its load hooks return as promises: pushed, it
    * stays unseen over the page below until they settle (at most 100 ms), so its first frame is the
-   * filled one. Without it a page shows at once, whatever its load returns.
+   * filled one. Without it a page shows at once, whatever its load returns. `usePageRevealed()`
+   * tells the page whether it is still unseen.
    */
   waitsForData?: boolean
   /** Absent while the page is not built: such a route opens nothing. */
