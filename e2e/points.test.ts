@@ -127,6 +127,8 @@ test.describe('the activities', () => {
     await expect(sign).toHaveAttribute('data-route', '/pages/activity/sign')
     await expect(sign.locator('.sign__instruction')).toContainText('每天可签到一次')
     const button = sign.getByRole('button', { name: '立即签到' })
+    // The answer comes late, so the second tap lands while the first one's call is on its way.
+    await addFault({ kind: 'delay', ms: 1200, path: '/api/activity/doSignIn' })
     await clearServiceLog()
     await button.tap()
     await button.tap({ force: true })
