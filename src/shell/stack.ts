@@ -51,20 +51,13 @@ export function isLeaving(entry: PageEntry): boolean {
   return state.leaving.includes(entry)
 }
 
-let dropping = false
-
 /**
  * A closed page is hidden at once and torn down after the next frame, so the page coming back on
  * top is drawn without waiting for the closed one's components to unmount.
  */
 function leave(entry: PageEntry): void {
+  if (state.leaving.length === 0) afterNextFrame(() => (state.leaving = []))
   state.leaving = [...state.leaving, entry]
-  if (dropping) return
-  dropping = true
-  afterNextFrame(() => {
-    dropping = false
-    state.leaving = []
-  })
 }
 
 // A page's code once loaded: a second import() of it would still wait for a task of its own.
