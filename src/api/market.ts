@@ -50,11 +50,13 @@ let ahead: { id: string; at: number; answer: ReturnType<typeof askGoodsDetail> }
  * Asks for a goods detail as its card is tapped, so the answer travels while the page is drawn;
  * the page's own `goodsDetail` takes it instead of asking again.
  */
-export function goodsDetailAhead(goods_id: string | number): void {
+export function goodsDetailAhead(goods_id: string | number): Promise<unknown> {
   const id = String(goods_id)
-  if (ahead?.id === id && Date.now() - ahead.at < AHEAD_MS) return
-  ahead = { id, at: Date.now(), answer: askGoodsDetail(goods_id) }
-  ahead.answer.catch(() => undefined)
+  if (ahead?.id !== id || Date.now() - ahead.at >= AHEAD_MS) {
+    ahead = { id, at: Date.now(), answer: askGoodsDetail(goods_id) }
+    ahead.answer.catch(() => undefined)
+  }
+  return ahead.answer
 }
 
 export function goodsDetail(goods_id: string | number): ReturnType<typeof askGoodsDetail> {

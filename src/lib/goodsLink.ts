@@ -10,6 +10,6 @@ export function openGoods(
   route: AppRoute = GOODS_DETAIL,
 ): void {
   if (id === undefined || id === null) return
-  goodsDetailAhead(id)
-  void $myRoute.to(route, { id })
+  // The page is pushed with its answer in hand (or after a short wait), and drawn once.
+  void $myRoute.to(route, { id }, { ready: goodsDetailAhead(id) })
 }

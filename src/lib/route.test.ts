@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shell = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => true),
+  navigateTo: vi.fn(async (_url: string, _options?: unknown) => true),
   switchTab: vi.fn(async () => true),
   currentPage: vi.fn((): { route: string } | null => null),
 }))
@@ -33,12 +33,12 @@ describe('server links', () => {
   ])('%j opens %j', (link, opened) => {
     openServerLink(link, '活动')
     if (opened === null) expect(shell.navigateTo).not.toHaveBeenCalled()
-    else expect(shell.navigateTo).toHaveBeenCalledWith(opened)
+    else expect(vi.mocked(shell.navigateTo).mock.calls[0]?.[0]).toBe(opened)
   })
 
   it('opens the web view with an empty title when none is given', () => {
     openServerLink('http://a.example/')
-    expect(shell.navigateTo).toHaveBeenCalledWith(
+    expect(vi.mocked(shell.navigateTo).mock.calls[0]?.[0]).toBe(
       '/pages/common/webview?src=http%3A%2F%2Fa.example%2F&title=',
     )
   })

@@ -6,6 +6,7 @@ import {
   reLaunch,
   redirectTo,
   switchTab,
+  type NavigateOptions,
 } from '@/shell'
 
 import type { AppRoute } from './routes'
@@ -18,8 +19,8 @@ export const WEBVIEW_ROUTE: AppRoute = '/pages/common/webview'
 
 /** Pages move only through these: push with a query, or switch to a tab page. */
 export const $myRoute = {
-  to(route: AppRoute, params?: RouteParams): Promise<boolean> {
-    return navigateTo(buildUrl(route, params))
+  to(route: AppRoute, params?: RouteParams, options?: NavigateOptions): Promise<boolean> {
+    return navigateTo(buildUrl(route, params), options)
   },
   // The shell draws no tab bar of its own, so nothing is left to hide after the switch.
   tab(route: AppRoute): Promise<boolean> {

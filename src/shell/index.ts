@@ -26,3 +26,4 @@ export type {
   ScrollInfo,
 } from './types'
 export type { PageEntry } from './page'
+export type { NavigateOptions } from './stack'

@@ -45,6 +45,8 @@ export interface PageEntry {
   slidesIn: boolean
   /** False while a page just pushed waits, unseen, for what its load asked for. */
   revealed: Ref<boolean>
+  /** When a page held unseen shows whatever it has (ms since the epoch). */
+  revealBy: number
 }
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -76,6 +78,7 @@ export function createEntry(config: PageConfig, query: PageQuery, component: Com
     alive: true,
     slidesIn: false,
     revealed: ref(true),
+    revealBy: Infinity,
   }
 }
 

@@ -236,6 +236,30 @@ describe('page stack', () => {
       expect(wrapper.find('.slow i').exists()).toBe(true)
     })
 
+    it('is pushed once what it asks for ahead is here, its wait unseen counted from the tap', async () => {
+      let here: () => void = () => {}
+      const opened = navigateTo('/slow', { ready: new Promise<void>((r) => (here = r)) })
+      await vi.advanceTimersByTimeAsync(60)
+      expect(routes()).toEqual(['/entry'])
+      here()
+      await opened
+      await flushPromises()
+      expect(section('slow').contains('shell-page--waiting')).toBe(true)
+      await vi.advanceTimersByTimeAsync(REVEAL_MS - 60)
+      expect(section('slow').contains('shell-page--waiting')).toBe(false)
+    })
+
+    it.each([
+      ['what it asks for ahead does not come', '/slow', REVEAL_MS],
+      ['its row does not say it waits', '/unflagged', 0],
+    ])('is pushed without it when %s', async (_, url, after) => {
+      const opened = navigateTo(url, { ready: new Promise(() => {}) })
+      await vi.advanceTimersByTimeAsync(after)
+      expect(await opened).toBe(true)
+      await flushPromises()
+      expect(wrapper.get('.shell-page--active').classes()).not.toContain('shell-page--waiting')
+    })
+
     it.each([
       ['its load asks for nothing', () => navigateTo('/slow?ready')],
       ['its row does not say it waits, though its load does', () => navigateTo('/unflagged')],

@@ -101,7 +101,8 @@ export function loadPage(entry: PageEntry): void {
   if (entry.loaded || !entry.alive) return
   entry.loaded = true
   const pending = fire(entry, 'load', entry.query)
-  if (entry.config.waitsForData && entry.slidesIn && pending.length > 0) holdReveal(entry, pending)
+  const waits = entry.config.waitsForData && entry.slidesIn && entry.revealBy > Date.now()
+  if (waits && pending.length > 0) holdReveal(entry, pending)
 }
 
 /**
@@ -114,7 +115,7 @@ function holdReveal(entry: PageEntry, pending: PromiseLike<unknown>[]): void {
     clearTimeout(timer)
     entry.revealed.value = true
   }
-  const timer = setTimeout(reveal, REVEAL_MS)
+  const timer = setTimeout(reveal, Math.min(entry.revealBy - Date.now(), REVEAL_MS))
   void Promise.allSettled(pending).then(reveal)
 }
 
@@ -159,14 +160,36 @@ export function urlOf(entry: PageEntry): string {
   return buildUrl(entry.route, entry.query)
 }
 
-export function navigateTo(url: string): Promise<boolean> {
+export interface NavigateOptions {
+  /**
+   * What the page will first ask for, already on its way: a page that waits for its data is
+   * pushed once it is here (or `REVEAL_MS` after the call), so nothing is drawn before it.
+   */
+  ready?: PromiseLike<unknown>
+}
+
+/** Settles when `ready` does, or at `by` (ms since the epoch), whichever comes first. */
+function readyBy(ready: PromiseLike<unknown> | undefined, by: number): Promise<unknown> {
+  if (!ready) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise((done) => (timer = setTimeout(done, Math.max(0, by - Date.now()))))
+  return Promise.race([Promise.resolve(ready).catch(() => undefined), late]).finally(() =>
+    clearTimeout(timer),
+  )
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<boolean> {
+  const revealBy = Date.now() + REVEAL_MS
+  const held = pageConfig(url)?.waitsForData ? options.ready : undefined
   return enqueue(async () => {
-    const target = await resolve(url)
+    const [target] = await Promise.all([resolve(url), readyBy(held, revealBy)])
     if (!target || target.config.isTabBar) return false
     const below = currentPage()
     if (below) fire(below, 'hide')
     const entry = createEntry(target.config, target.query, target.component)
     entry.slidesIn = below !== null
+    // The wait before the push counts towards the page's wait unseen.
+    if (held) entry.revealBy = revealBy
     state.stack = [...state.stack, entry]
     history.pushed(entry)
     return true

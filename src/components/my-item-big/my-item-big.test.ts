@@ -97,7 +97,7 @@ describe('my-item-big', () => {
     expect(wrapper.find('.my-item-big__badge').exists()).toBe(!priced)
     expect(wrapper.find('.cp-price').exists()).toBe(priced)
     await wrapper.trigger('click')
-    expect($myRoute.to).toHaveBeenLastCalledWith(route, { id: 8 })
+    expect($myRoute.to).toHaveBeenLastCalledWith(route, { id: 8 }, { ready: expect.any(Promise) })
   })
 
   it('a card further down draws its pictures once it comes near the view', async () => {

@@ -23,12 +23,20 @@ describe('upcoming goods cards', () => {
     await rows[0]!.find('.cp-picture').trigger('click')
     expect($myRoute.to).not.toHaveBeenCalled()
     await rows[0]!.find('.my-item-soon__panel').trigger('click')
-    expect($myRoute.to).toHaveBeenCalledWith('/pages/product/detail', { id: 4 })
+    expect($myRoute.to).toHaveBeenCalledWith(
+      '/pages/product/detail',
+      { id: 4 },
+      { ready: expect.any(Promise) },
+    )
   })
 
   it('the grid card opens the detail page even for a copyright goods', async () => {
     const wrapper = mount(MyGridAuthor, { props: { obj: { goods_id: 8, copyright_status: 1 } } })
     await wrapper.trigger('click')
-    expect($myRoute.to).toHaveBeenLastCalledWith('/pages/product/detail', { id: 8 })
+    expect($myRoute.to).toHaveBeenLastCalledWith(
+      '/pages/product/detail',
+      { id: 8 },
+      { ready: expect.any(Promise) },
+    )
   })
 })
