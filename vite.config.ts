@@ -7,12 +7,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { splashArtPlugin } from './scripts/art.ts'
 import { startChunks } from './scripts/start-chunks.ts'
+import { brotliCopies } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     splashArtPlugin(),
+    brotliCopies(),
     Components({
       dirs: [],
       dts: false,
