@@ -105,7 +105,12 @@ test.describe('home tab', () => {
     const spinner = topPage(page).locator('.shell-spinner--spin')
     await expect(spinner).toBeVisible()
     await expect
-      .poll(async () => (await serviceLog()).map((c) => c.path).sort())
+      .poll(async () =>
+        (await serviceLog())
+          .filter((c) => c.host !== 'web')
+          .map((c) => c.path)
+          .sort(),
+      )
       .toEqual([
         '/api/banner/lists',
         '/api/goods/lists',
@@ -279,7 +284,7 @@ test.describe('buy bar', () => {
     await buyBar(page).getByRole('button', { name: '立即购买' }).tap()
     await expect(toast(page)).toHaveText('请先完成实名认证')
     await page.waitForTimeout(300)
-    expect(await serviceLog()).toEqual([])
+    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
   })
 
   test('verified, the slider is solved and the buy goes to the second host, then to the order', async ({
@@ -323,7 +328,7 @@ test.describe('buy bar', () => {
     await expect(buyBar(page).getByRole('button', { name: '立即购买' })).toBeVisible({
       timeout: 6000,
     })
-    expect(await serviceLog()).toEqual([])
+    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
   })
 
   test('the other sale states', async ({ page }) => {

@@ -133,7 +133,7 @@ test('the invite-consumption ranking pages on and reloads on a pull-down; its ow
   await expect(ranking).toHaveAttribute('data-route', '/pages/my/shareNew')
   await expect(ranking.locator('.my-ranking__own-picture')).toHaveAttribute(
     'src',
-    `${E2E.webURL}/img/avatar/u1.svg`,
+    `${E2E.webURL}/img/avatar/u1.webp`,
   )
   await expect(ownLine(page)).toHaveText(['0'])
   await expect(places(page)).toHaveCount(10)

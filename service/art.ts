@@ -1,4 +1,5 @@
 /** Generated pictures: abstract gold-on-dark compositions, the same for the same name. */
+import sharp from 'sharp'
 
 type Rand = () => number
 
@@ -134,13 +135,32 @@ const KINDS: Record<string, (id: string) => Composition> = {
   prepay: (id) => ({ width: 750, height: 750, density: 16, label: `BQ ${id}` }),
 }
 
-/** A picture of /img/<kind>/<id>.svg, or null when there is no such kind or the id is odd. */
-export function picture(kind: string, file: string): string | null {
-  const match = /^([A-Za-z0-9-]{1,24})\.svg$/.exec(file)
+const WEBP_QUALITY = 60
+/** Pictures drawn so far, by kind and id; each is drawn once (the oldest go past this many). */
+const KEPT = 256
+const drawn = new Map<string, Promise<Buffer>>()
+
+/**
+ * The picture at /img/<kind>/<id>.webp, or null when there is no such kind or the id is odd. It is
+ * drawn as SVG and sent as WebP, as a store sends its pictures.
+ */
+export function picture(kind: string, file: string): Promise<Buffer> | null {
+  const match = /^([A-Za-z0-9-]{1,24})\.webp$/.exec(file)
   const spec = KINDS[kind]
   if (!match || !spec) return null
   const id = match[1] ?? ''
-  return compose(`${kind}/${id}`, spec(id))
+  const key = `${kind}/${id}`
+  let webp = drawn.get(key)
+  if (!webp) {
+    webp = sharp(Buffer.from(compose(key, spec(id))))
+      .webp({ quality: WEBP_QUALITY })
+      .toBuffer()
+    const oldest = drawn.size >= KEPT ? drawn.keys().next().value : undefined
+    if (oldest !== undefined) drawn.delete(oldest)
+    drawn.set(key, webp)
+    webp.catch(() => drawn.delete(key))
+  }
+  return webp
 }
 
 /** The slider puzzle picture: 560 × 315 in the slider's proportions, busy all over. */

@@ -125,14 +125,14 @@ describe('prepay offers', () => {
         svc.apiURL,
         'api/prepay/getOrderPay?goods_id=8&page=1',
       )
-      expect(list.data[0]?.image.file_path).toBe(`${svc.webURL}/img/prepay/101.svg`)
+      expect(list.data[0]?.image.file_path).toBe(`${svc.webURL}/img/prepay/101.webp`)
       const res = await fetch(`${svc.apiURL}api/prepay/prepay`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ goods_prepay_id: 101 }),
       })
       expect(((await res.json()) as Envelope).code).toBe(-1)
-      expect((await fetch(`${svc.webURL}/img/prepay/101.svg`)).status).toBe(200)
+      expect((await fetch(`${svc.webURL}/img/prepay/101.webp`)).status).toBe(200)
     } finally {
       await svc.close()
     }

@@ -64,7 +64,7 @@ describe('rankings', () => {
     ['/api/ranking/daoRankList', SECOND, { num: UNRANKED, tp: 0 }],
     ['/api/ranking/invitationRankList', FIRST, { num: 5, invitation_num: 18 }],
     ['/api/ranking/invitationRankList', SECOND, { num: UNRANKED, invitation_num: 0 }],
-    ['/api/ranking/daoInvitePriceList', FIRST, { num: `${WEB}/img/avatar/u1.svg`, tp: 0 }],
+    ['/api/ranking/daoInvitePriceList', FIRST, { num: `${WEB}/img/avatar/u1.webp`, tp: 0 }],
   ])('%s gives %s the own row %j on every page', (path, mobile, own) => {
     expect(ranking(mobile, path).user).toEqual(own)
     expect(ranking(mobile, path, 2).user).toEqual(own)
@@ -77,7 +77,7 @@ describe('invitations', () => {
     expect(first.last_page).toBe(2)
     expect(first.data).toHaveLength(15)
     expect(first.data.map((r) => r.nickName).slice(0, 2)).toEqual(['星河藏友', '墨染青衣'])
-    expect(first.data[0]?.avatarUrl).toBe(`${WEB}/img/avatar/i1.svg`)
+    expect(first.data[0]?.avatarUrl).toBe(`${WEB}/img/avatar/i1.webp`)
     expect(first.data[1]?.avatarUrl).toBe('')
     expect(first.data[0]?.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(invitationList(FIRST, 2).data).toHaveLength(3)

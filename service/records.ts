@@ -66,12 +66,12 @@ function publisherOf(web: string, id: number): PublisherRecord {
 }
 
 function goodsImage(web: string, g: GoodsRow): string {
-  return media(web, `/img/goods/${g.goods_id}.svg`)
+  return media(web, `/img/goods/${g.goods_id}.webp`)
 }
 
 function goodsImages(web: string, g: GoodsRow): string[] {
   return Array.from({ length: g.pictures }, (_, i) =>
-    media(web, `/img/detail/${g.goods_id}-${i + 1}.svg`),
+    media(web, `/img/detail/${g.goods_id}-${i + 1}.webp`),
   )
 }
 

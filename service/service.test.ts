@@ -98,6 +98,27 @@ describe('envelope and token', () => {
   })
 })
 
+describe('pictures', () => {
+  it('are sent as WebP, the same bytes for the same name', async () => {
+    const first = await fetch(`${svc.webURL}/img/goods/1.webp`)
+    expect(first.headers.get('content-type')).toBe('image/webp')
+    const bytes = Buffer.from(await first.arrayBuffer())
+    expect([bytes.subarray(0, 4).toString(), bytes.subarray(8, 12).toString()]).toEqual([
+      'RIFF',
+      'WEBP',
+    ])
+    const again = Buffer.from(await (await fetch(`${svc.webURL}/img/goods/1.webp`)).arrayBuffer())
+    expect(again.equals(bytes)).toBe(true)
+  })
+
+  it.each(['/img/goods/1.svg', '/img/nokind/1.webp', '/img/goods/a.b.webp', '/img/goods/.webp'])(
+    '%s is not found',
+    async (path) => {
+      expect((await fetch(`${svc.webURL}${path}`)).status).toBe(404)
+    },
+  )
+})
+
 describe('slider proof', () => {
   const send = (extra: Record<string, unknown>) =>
     api('api/sms/send', { body: { mobile: '13800000002', type: 'default', ...extra } })

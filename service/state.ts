@@ -240,7 +240,7 @@ export function registerUser(
     user_id: id,
     mobile,
     nickName: `藏友${mobile.slice(-4)}`,
-    avatar: `/img/avatar/u${id}.svg`,
+    avatar: `/img/avatar/u${id}.webp`,
     hash: `0x${digest('sha1', `address:${mobile}`)}`,
     invite_code: `QV${1000 + id}`,
     pay_password: '',

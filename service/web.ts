@@ -28,13 +28,15 @@ const SVG = {
   'cache-control': 'public, max-age=86400',
 }
 
+const WEBP = { 'content-type': 'image/webp', 'cache-control': 'public, max-age=86400' }
+
 /** Pictures, QR codes, the payment page and the pages that web links lead to. */
 export function webRoutes(core: ServiceCore): Hono {
   const app = new Hono()
 
-  app.get('/img/:kind/:file', (c) => {
-    const svg = picture(c.req.param('kind'), c.req.param('file'))
-    return svg === null ? c.notFound() : c.body(svg, 200, SVG)
+  app.get('/img/:kind/:file', async (c) => {
+    const webp = picture(c.req.param('kind'), c.req.param('file'))
+    return webp === null ? c.notFound() : c.body(new Uint8Array(await webp), 200, WEBP)
   })
 
   app.get('/slider/:file', (c) => {

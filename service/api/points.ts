@@ -74,7 +74,7 @@ function composeMaterials(call: UserCall): ComposeMaterialRecord[] {
   return compose.materials.map((goodsId) => {
     const goods = call.state.goods.get(goodsId)
     return {
-      goods_image: media(call.web, `/img/goods/${goodsId}.svg`),
+      goods_image: media(call.web, `/img/goods/${goodsId}.webp`),
       goods_name: goods?.goods_name ?? '',
       goods_status: { code: held.has(goodsId) ? 1 : 0 },
     }

@@ -66,7 +66,7 @@ function offerRecord(call: Call, offer: PrepayRow): PrepayOfferRecord | null {
   const goods = state.goods.get(offer.goods_id)
   if (!goods) return null
   const { creator, publisher, goods_name } = goodsRecord(web, goods, now)
-  const picture = media(web, `/img/prepay/${offer.goods_prepay_id}.svg`)
+  const picture = media(web, `/img/prepay/${offer.goods_prepay_id}.webp`)
   const s = offerState(state, offer, user, now)
   return {
     goods_prepay_id: offer.goods_prepay_id,
