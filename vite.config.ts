@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -9,12 +9,31 @@ import { splashArtPlugin } from './scripts/art.ts'
 import { startChunks } from './scripts/start-chunks.ts'
 import { brotliCopies } from './scripts/precompress.ts'
 
+/**
+ * The chunks loaded after the start (the pages, the sanitiser) are compiled whole as they load,
+ * for the likely next pages ahead while the app is idle, instead of function by function during
+ * the tap that opens a page: V8's compile hint; to other engines it is a comment.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'quorvel:eager-compile',
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && !file.isEntry)
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     splashArtPlugin(),
     brotliCopies(),
+    eagerCompile(),
     Components({
       dirs: [],
       dts: false,
