@@ -20,8 +20,9 @@ function eagerCompile(): Plugin {
     // After minifying, which drops comments.
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && !file.isEntry)
-          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+        // The start's own chunks run as they load: compiled as they run, as before.
+        if (file.type !== 'chunk' || file.isEntry || file.name === 'home') continue
+        file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
       }
     },
   }
