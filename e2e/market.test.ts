@@ -8,6 +8,7 @@ import {
   clearServiceLog,
   configureService,
   openApp,
+  serviceCalls,
   serviceLog,
   topPage,
   freshServiceAndNoPageErrors,
@@ -105,12 +106,7 @@ test.describe('home tab', () => {
     const spinner = topPage(page).locator('.shell-spinner--spin')
     await expect(spinner).toBeVisible()
     await expect
-      .poll(async () =>
-        (await serviceLog())
-          .filter((c) => c.host !== 'web')
-          .map((c) => c.path)
-          .sort(),
-      )
+      .poll(async () => (await serviceCalls()).map((c) => c.path).sort())
       .toEqual([
         '/api/banner/lists',
         '/api/goods/lists',
@@ -192,7 +188,7 @@ test.describe('cards and catalogues', () => {
     await clearServiceLog()
     await expect(pill).toHaveText('开售中', { timeout: 6000 })
     // The next banner's picture may come meanwhile: a picture, not a call.
-    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
+    expect(await serviceCalls()).toEqual([])
   })
 
   test('a goods without tags or pictures draws what it has', async ({ page }) => {
@@ -284,7 +280,7 @@ test.describe('buy bar', () => {
     await buyBar(page).getByRole('button', { name: '立即购买' }).tap()
     await expect(toast(page)).toHaveText('请先完成实名认证')
     await page.waitForTimeout(300)
-    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
+    expect(await serviceCalls()).toEqual([])
   })
 
   test('verified, the slider is solved and the buy goes to the second host, then to the order', async ({
@@ -328,7 +324,7 @@ test.describe('buy bar', () => {
     await expect(buyBar(page).getByRole('button', { name: '立即购买' })).toBeVisible({
       timeout: 6000,
     })
-    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
+    expect(await serviceCalls()).toEqual([])
   })
 
   test('the other sale states', async ({ page }) => {

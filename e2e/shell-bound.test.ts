@@ -5,7 +5,7 @@ import {
   configureService,
   freshServiceAndNoPageErrors,
   openApp,
-  serviceLog,
+  serviceCalls,
   topPage,
 } from './support.ts'
 
@@ -48,11 +48,7 @@ test('a pull-down left for a goods stops on its own page, and the next one reloa
   await clearServiceLog()
   await swipe(page, { x: 200, y: 420 }, 0, 300)
   await expect(spinner).toBeVisible()
-  const calls = async () =>
-    (await serviceLog())
-      .filter((c) => c.host !== 'web')
-      .map((c) => c.path)
-      .sort()
+  const calls = async () => (await serviceCalls()).map((c) => c.path).sort()
   await expect.poll(calls).toEqual(HOME_CALLS)
   await expect(spinner).toHaveCount(0, { timeout: 1800 })
 })

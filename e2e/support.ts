@@ -20,6 +20,9 @@ export const configureService = (config: ConfigInput) => control('config', confi
 export const addFault = (rule: FaultRule) => control('faults', rule)
 export const clearFaults = () => control('DELETE faults')
 export const serviceLog = () => control<LogEntry[]>('GET log')
+
+/** The log's service calls: the web host's pictures and pages left out. */
+export const serviceCalls = async () => (await serviceLog()).filter((c) => c.host !== 'web')
 export const clearServiceLog = () => control('DELETE log')
 export const acceptedActions = () => control<ActionEntry[]>('GET actions')
 

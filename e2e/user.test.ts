@@ -7,7 +7,7 @@ import {
   control,
   freshServiceAndNoPageErrors,
   openApp,
-  serviceLog,
+  serviceCalls,
   topPage,
 } from './support.ts'
 
@@ -25,7 +25,7 @@ const onTop = (page: Page, route: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', route)
 
 async function calls(path: string) {
-  return (await serviceLog()).filter((c) => c.path === path && c.host !== 'web')
+  return (await serviceCalls()).filter((c) => c.path === path)
 }
 
 /** The home tab's popup notice comes with every show; a person closes it. */
@@ -123,7 +123,7 @@ test.describe('settings', () => {
     await topPage(page).getByRole('button', { name: '退出登录' }).tap()
     await onTop(page, LOGIN)
     expect(await calls('/api/user/logout')).toEqual([])
-    expect((await serviceLog()).filter((c) => c.host !== 'web')).toEqual([])
+    expect(await serviceCalls()).toEqual([])
 
     await page.reload()
     await expect(page.locator('#splash')).toHaveCount(0)
