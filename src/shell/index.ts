@@ -17,7 +17,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal } from './fee
 export { reportTitle, lastReportedTitle } from './stats'
 export { px, cssSize, appWidth, safeAreaTop } from './rpx'
 export { buildUrl, parseUrl } from './url'
-export { afterNextFrame } from './frame'
+export { afterNextFrame, useFrameAfter } from './frame'
 export type {
   NavBarAnimation,
   NavBarColors,
