@@ -17,6 +17,7 @@ import {
   closedPagesAlive,
   firstCardPoint,
   pageTracker,
+  paceWork,
   tapProbe,
   tapResult,
 } from './probes.ts'
@@ -250,6 +251,45 @@ export async function measureTaps(
       budget: 60,
       digits: 0,
       notes: [`back: ${ms(back)} ms`],
+    },
+  ]
+}
+
+const PACE_PAGE = `<!doctype html><meta charset="utf-8"><style>
+ul { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0; padding: 8px; }
+.card { display: flex; flex-direction: column; gap: 4px; padding: 8px; border-radius: 8px;
+  background: #222; color: #fff; list-style: none; }
+.card--1 { font-size: 15px; } .card--2 { font-weight: 600; } .card--3 { color: #f4d797; }
+</style><body></body>`
+
+/**
+ * How fast the machine runs, just before the taps: a fixed page's work at CPU 4×, the same in
+ * every run and unrelated to the app, so that tap lines of runs made at other times compare.
+ */
+export async function measurePace(
+  browser: Browser,
+  servers: BenchServers,
+  rounds: number,
+): Promise<Measure[]> {
+  const context = await phoneContext(browser, servers.appURL)
+  const page = await context.newPage()
+  await page.setContent(PACE_PAGE)
+  await slowCpu(await cdpOf(page), 4)
+  const samples: number[] = []
+  // One round first, uncounted: the page's code and fonts are warm in every counted one.
+  for (let i = 0; i <= rounds; i++) {
+    const ms = await page.evaluate(paceWork)
+    if (i > 0) samples.push(ms)
+    await sleep(50)
+  }
+  await context.close()
+  return [
+    {
+      name: "machine pace: a fixed page's work, unrelated to the app (CPU 4×)",
+      unit: 'ms',
+      samples,
+      digits: 0,
+      notes: [],
     },
   ]
 }

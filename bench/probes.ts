@@ -241,3 +241,28 @@ export function picturePlaces(): { url: string; top: number; left: number }[] {
   }
   return places
 }
+
+/**
+ * A fixed piece of page work, unrelated to the app: a list of cards built, styled and laid out,
+ * and a JSON answer read. How long it takes tells how fast the machine runs at the moment.
+ */
+export function paceWork(): number {
+  const start = performance.now()
+  const list = document.createElement('ul')
+  for (let i = 0; i < 400; i++) {
+    const card = document.createElement('li')
+    card.className = `card card--${i % 4}`
+    const title = document.createElement('b')
+    title.textContent = `藏品 ${i}`
+    const line = document.createElement('span')
+    line.textContent = `¥${(i * 1.7).toFixed(2)} · 限量 ${i * 3} 份`
+    card.append(title, line)
+    list.append(card)
+  }
+  document.body.append(list)
+  const height = list.getBoundingClientRect().height
+  const rows = Array.from({ length: 3000 }, (_, id) => ({ id, name: `n${id}`, tags: ['a', 'b'] }))
+  const read = JSON.parse(JSON.stringify(rows)) as unknown[]
+  list.remove()
+  return height > 0 && read.length === rows.length ? performance.now() - start : Number.NaN
+}
