@@ -169,6 +169,43 @@ async function homeWithoutPopup(browser: Browser, servers: BenchServers, probe?:
   return { context, page, cdp: await cdpOf(page) }
 }
 
+const PACE_PAGE = `<!doctype html><meta charset="utf-8"><style>
+ul { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0; padding: 8px; }
+.card { display: flex; flex-direction: column; gap: 4px; padding: 8px; border-radius: 8px;
+  background: #222; color: #fff; list-style: none; }
+.card--1 { font-size: 15px; } .card--2 { font-weight: 600; } .card--3 { color: #f4d797; }
+</style><body></body>`
+
+interface Pace {
+  /** How long the fixed work takes now, in ms. */
+  sample(): Promise<number>
+  close(): Promise<void>
+}
+
+/**
+ * A page of its own beside the app's, at CPU 4×, doing a fixed piece of work unrelated to the app
+ * just before each tap: how fast this shared machine runs while the taps are timed.
+ */
+async function pacePage(browser: Browser, servers: BenchServers): Promise<Pace> {
+  const context = await phoneContext(browser, servers.appURL)
+  const page = await context.newPage()
+  await page.setContent(PACE_PAGE)
+  await slowCpu(await cdpOf(page), 4)
+  // One round first, uncounted: the page's code and fonts are warm in every counted one.
+  await page.evaluate(paceWork)
+  return { sample: () => page.evaluate(paceWork), close: () => context.close() }
+}
+
+function paceLine(kind: 'warm' | 'cold', samples: number[]): Measure {
+  return {
+    name: `machine pace during the ${kind} taps: a fixed page's work, not the app's (CPU 4×)`,
+    unit: 'ms',
+    samples,
+    digits: 0,
+    notes: [],
+  }
+}
+
 interface Tap {
   firstFrame: number
   settled: number
@@ -227,9 +264,13 @@ export async function measureTaps(
 ): Promise<Measure[]> {
   const { context, page, cdp } = await homeWithoutPopup(browser, servers, tapProbe)
   await slowCpu(cdp, 4)
+  const pace = await pacePage(browser, servers)
+  const paces: number[] = []
   const taps: Tap[] = []
   const backs: Tap[] = []
   for (let i = 0; i <= runs; i++) {
+    const paced = await pace.sample()
+    await sleep(100)
     const tap = await timedTap(page, 'detail')
     await detailDrawn(page)
     await settle(page, 400)
@@ -237,12 +278,15 @@ export async function measureTaps(
     await homeDrawn(page)
     await settle(page, 400)
     if (i === 0) continue
+    paces.push(paced)
     taps.push(tap)
     backs.push(back)
   }
+  await pace.close()
   await context.close()
   const back = backs.map((t) => t.firstFrame)
   return [
+    paceLine('warm', paces),
     ...tapLines('warm', taps, [100, 300], ''),
     {
       name: 'back → the page below drawn (CPU 4×)',
@@ -251,45 +295,6 @@ export async function measureTaps(
       budget: 60,
       digits: 0,
       notes: [`back: ${ms(back)} ms`],
-    },
-  ]
-}
-
-const PACE_PAGE = `<!doctype html><meta charset="utf-8"><style>
-ul { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0; padding: 8px; }
-.card { display: flex; flex-direction: column; gap: 4px; padding: 8px; border-radius: 8px;
-  background: #222; color: #fff; list-style: none; }
-.card--1 { font-size: 15px; } .card--2 { font-weight: 600; } .card--3 { color: #f4d797; }
-</style><body></body>`
-
-/**
- * How fast the machine runs, just before the taps: a fixed page's work at CPU 4×, the same in
- * every run and unrelated to the app, so that tap lines of runs made at other times compare.
- */
-export async function measurePace(
-  browser: Browser,
-  servers: BenchServers,
-  rounds: number,
-): Promise<Measure[]> {
-  const context = await phoneContext(browser, servers.appURL)
-  const page = await context.newPage()
-  await page.setContent(PACE_PAGE)
-  await slowCpu(await cdpOf(page), 4)
-  const samples: number[] = []
-  // One round first, uncounted: the page's code and fonts are warm in every counted one.
-  for (let i = 0; i <= rounds; i++) {
-    const ms = await page.evaluate(paceWork)
-    if (i > 0) samples.push(ms)
-    await sleep(50)
-  }
-  await context.close()
-  return [
-    {
-      name: "machine pace: a fixed page's work, unrelated to the app (CPU 4×)",
-      unit: 'ms',
-      samples,
-      digits: 0,
-      notes: [],
     },
   ]
 }
@@ -308,6 +313,8 @@ export async function measureColdTap(
 ): Promise<Measure[]> {
   await configure(servers.service.apiURL, { popup: 'none' })
   const code = chunkOf(servers.graph, `${DETAIL}.vue`) ?? DETAIL
+  const pace = await pacePage(browser, servers)
+  const paces: number[] = []
   const taps: Tap[] = []
   let ahead = 0
   for (let i = 0; i < runs; i++) {
@@ -326,17 +333,23 @@ export async function measureColdTap(
       code,
     )
     if (fetched) ahead++
+    paces.push(await pace.sample())
+    await sleep(100)
     // Playwright's own polling script enters the page at its first wait: not during the tap.
     await page.waitForFunction(() => true)
     taps.push(await timedTap(page, 'detail'))
     await context.close()
   }
-  return tapLines(
-    'cold',
-    taps,
-    [150, 350],
-    `; the detail page's code was fetched ahead, while the app was idle, in ${ahead} of ${runs} fresh apps`,
-  )
+  await pace.close()
+  return [
+    paceLine('cold', paces),
+    ...tapLines(
+      'cold',
+      taps,
+      [150, 350],
+      `; the detail page's code was fetched ahead, while the app was idle, in ${ahead} of ${runs} fresh apps`,
+    ),
+  ]
 }
 
 async function collect(cdp: CDPSession): Promise<void> {

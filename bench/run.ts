@@ -7,13 +7,7 @@ import type { Browser } from '@playwright/test'
 import { resetService } from '../service/testing.ts'
 import { launchChromium } from './browser.ts'
 import { measureCalls } from './calls.ts'
-import {
-  measureAlive,
-  measureColdTap,
-  measureFirstScreen,
-  measurePace,
-  measureTaps,
-} from './measures.ts'
+import { measureAlive, measureColdTap, measureFirstScreen, measureTaps } from './measures.ts'
 import { startServers, type BenchServers } from './servers.ts'
 import { measureStart, measureWire } from './start.ts'
 import { median, table, within, type Measure } from './stats.ts'
@@ -24,7 +18,6 @@ const MEASURES: Record<string, (browser: Browser, servers: BenchServers) => Prom
   start: (b, s) => measureStart(b, s, runs('BENCH_START_RUNS', 5)),
   wire: measureWire,
   size: measureFirstScreen,
-  pace: (b, s) => measurePace(b, s, runs('BENCH_PACE_RUNS', 10)),
   tap: (b, s) => measureTaps(b, s, runs('BENCH_TAP_RUNS', 10)),
   cold: (b, s) => measureColdTap(b, s, runs('BENCH_COLD_RUNS', 5)),
   alive: (b, s) => measureAlive(b, s, runs('BENCH_CYCLES', 200)),
