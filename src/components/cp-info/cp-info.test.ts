@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
 import { $myHttp } from '@/lib/http'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
-import { nextFrameDrawn } from '@/shell/frame'
 import CpInfo from './cp-info.vue'
 import CpAuthorLink from '@/components/cp-author-link/cp-author-link.vue'
 import CpNotice from '@/components/cp-notice/cp-notice.vue'
@@ -60,7 +59,7 @@ describe('display blocks', () => {
     })
   })
 
-  it('the purchase notice asks for its article on every creation once drawn, through the sanitiser', async () => {
+  it('the purchase notice asks for its article on every creation, through the sanitiser', async () => {
     vi.mocked($myHttp.get).mockResolvedValue({
       code: 1,
       msg: '',
@@ -68,9 +67,6 @@ describe('display blocks', () => {
     })
     const first = mount(CpNotice)
     mount(CpNotice)
-    // Off the first frame of the page it is drawn in.
-    expect($myHttp.get).not.toHaveBeenCalled()
-    await nextFrameDrawn()
     await flushPromises()
     expect($myHttp.get).toHaveBeenCalledTimes(2)
     expect($myHttp.get).toHaveBeenCalledWith({

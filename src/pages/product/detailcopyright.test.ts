@@ -37,9 +37,13 @@ const offer = (fields: Record<string, unknown> = {}) => ({
 
 const details = () => callsTo(urlMap.PrepayGetDetail)
 
+/** The frame that draws the answer, then the one after it, where the blocks below it come. */
+const nextFrames = () => vi.advanceTimersByTimeAsync(20)
+
 async function open(fields: Record<string, unknown> = {}) {
   const page = await openPage(Detailcopyright, '/pages/product/detailcopyright', { id: '102' })
   await details()[0].answer(offer(fields))
+  await nextFrames()
   return page
 }
 
@@ -56,7 +60,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('prepay offer page', () => {
-  it('shows only the title bar until the offer arrives, then its blocks', async () => {
+  it('shows only the title bar until the offer arrives, then its head and bar, then the rest', async () => {
     const page = await openPage(Detailcopyright, '/pages/product/detailcopyright', { id: '102' })
     expect(details()[0].params).toEqual({ goods_prepay_id: '102' })
     expect(page.wrapper.find('.detailcopyright__body').exists()).toBe(false)
@@ -64,6 +68,12 @@ describe('prepay offer page', () => {
     await details()[0].answer(offer())
     const w = page.wrapper
     expect(w.get('.cp-title').text()).toBe('金鳞·加价预付')
+    expect(w.find('.cp-prepay-bar').exists()).toBe(true)
+    // The purchase notice and the blocks beside it stay off the first frame.
+    expect(w.find('.cp-info').exists()).toBe(false)
+    expect(callsTo(urlMap.Article)).toHaveLength(0)
+    await nextFrames()
+    expect(callsTo(urlMap.Article)).toHaveLength(1)
     expect(w.get('.cp-stock').text()).toBe('限量1份')
     expect(w.findAll('.cp-category').map((c) => c.text())).toEqual(['加价', '版权'])
     expect(w.get('.cp-author-link').text()).toContain('澄金工作室')
