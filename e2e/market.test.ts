@@ -148,14 +148,30 @@ test.describe('home tab', () => {
     expect(await hashOf(page)).toBe(`#${HOME}`)
   })
 
-  test('the announcement opens its web address in the web view', async ({ page }) => {
+  test('the announcement opens its web address in the web view, and stands still under it', async ({
+    page,
+  }) => {
     await configureService({ popup: 'none' })
     await openHome(page)
+    const run = () =>
+      page.evaluate(
+        (home) =>
+          document
+            .querySelector(`[data-route="${home}"] .my-notice-bar__line`)
+            ?.getAnimations()
+            .map((a) => a.playState),
+        HOME,
+      )
+    await expect.poll(run).toEqual(['running'])
     await topPage(page).locator('.my-notice-bar').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/webview')
     expect(await hashOf(page)).toBe(
       `#/pages/common/webview?src=${E2E.webURL}/promo/2&title=平台公告`,
     )
+    await expect.poll(run).toEqual(['paused'])
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await expect.poll(run).toEqual(['running'])
   })
 
   test('each part fails on its own', async ({ page }) => {
