@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fire } from '@/shell/page'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import MyRanking from './my-ranking.vue'
 import type { RankingName } from './rankings'
@@ -99,15 +99,11 @@ const places = (w: Wrapper) =>
     ]
   })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.clearUserInfo()
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe.each(CASES)('the ranking $route', (c) => {
   it('draws its labels exactly and "-" in both own cells until the first answer', async () => {

@@ -1,8 +1,9 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createEntry, fire, PAGE_KEY } from '@/shell/page'
 import { loadPage } from '@/shell/stack'
-import { settle } from './fakeHttp'
+import { calls, settle } from './fakeHttp'
 
 /** Mounts a page component as the shell would host it and runs its load and first show. */
 export async function openPage(
@@ -25,4 +26,18 @@ export async function openPage(
     reachBottom: () => fire(entry, 'reachBottom'),
     unload: () => fire(entry, 'unload'),
   }
+}
+
+/**
+ * Each test of the file starts on fake timers, with no call recorded and an empty document;
+ * `more` resets what else the file's tests share.
+ */
+export function freshPageEachTest(more?: () => void): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    calls.length = 0
+    document.body.innerHTML = ''
+    more?.()
+  })
+  afterEach(() => vi.useRealTimers())
 }

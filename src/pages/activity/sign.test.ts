@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import Sign from './sign.vue'
 
@@ -20,13 +20,9 @@ async function openSign(sign: unknown, btn_text = '立即签到') {
   return { ...p, button: () => p.wrapper.get('.sign__button') }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('check-in', () => {
   it('shows only the title bar until the activity arrives, then its instruction and button', async () => {

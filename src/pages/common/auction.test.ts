@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import Auction from './auction.vue'
 
@@ -27,12 +27,7 @@ async function openAuction(cd: unknown) {
   return p
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
-})
-afterEach(() => vi.useRealTimers())
+freshPageEachTest()
 
 describe('auction countdown', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { callsTo } from '@/lib/testing/fakeHttp'
 import { navigations, resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import ShutDet from './shutDet.vue'
 
@@ -50,14 +50,10 @@ async function openActivity(extra: object = {}) {
   return { ...p, button: () => p.wrapper.get('.shut-det__button') }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   resetNavigations()
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('synthesis activity', () => {
   it('draws the title bar before the activity, and sets the title only once it has loaded', async () => {

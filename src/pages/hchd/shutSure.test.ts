@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { callsTo } from '@/lib/testing/fakeHttp'
 import { navigations, resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import ShutSure from './shutSure.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -10,13 +10,9 @@ vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fak
 
 const details = () => callsTo(urlMap.OGcpDetail)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('synthesis success page', () => {
   it('shows the new copy once it has loaded, and opens it by the query id', async () => {

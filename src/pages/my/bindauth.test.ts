@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo, settle } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo, settle } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { Popup } from 'vant'
 import BindAuth from './bindauth.vue'
@@ -45,15 +45,11 @@ async function confirmDialog(p: Opened) {
   await settle()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   $store.setUserInfo({ userinfo: { token: 't', is_verify: false } })
   resetNavigations()
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('real-name page: the button check', () => {
   it('tests both fields once, 300 ms after the last change', async () => {

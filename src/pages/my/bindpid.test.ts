@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Popup } from 'vant'
 import { showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import BindPid from './bindpid.vue'
 
@@ -48,14 +48,10 @@ async function openConfirmation(w: Page, code = 'qv1001') {
   expect(popupShown(w)).toBe(true)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   resetNavigations()
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('binding a referrer', () => {
   it('an empty code only toasts; an unlisted code binds at once with an empty code', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { displayAmount } from '@/lib/display'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import MyIndex from './index.vue'
 
@@ -45,15 +45,11 @@ function signIn() {
   $store.setUserInfo({ userinfo: { token: 't1', nickName: '金穗藏家', mobile: '13800000001' } })
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.clearUserInfo()
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('the "我的" tab, signed in', () => {
   it('asks for the summary and page 1 together, and shows both', async () => {

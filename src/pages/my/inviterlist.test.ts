@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fire } from '@/shell/page'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo, settle } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo, settle } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import Inviterlist from './inviterlist.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -30,12 +30,7 @@ const cells = (w: Wrapper) =>
     }),
   )
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
-})
-afterEach(() => vi.useRealTimers())
+freshPageEachTest()
 
 describe('the invitation list', () => {
   it('shows the empty state alone until invitees arrive, and for a user who invited nobody', async () => {

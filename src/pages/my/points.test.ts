@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { $myRoute, openServerLink } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { callsTo } from '@/lib/testing/fakeHttp'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import MyPopupContent from '@/components/my-popup-content/my-popup-content.vue'
 import { fakeSanitize } from '@/components/my-rich-text/loader.fake'
 import Points from './points.vue'
@@ -63,15 +63,11 @@ const rowButton = (w: Hall, title: string) =>
     .find((row) => row.text().includes(title))
     ?.get('button')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   $store.clearUserInfo()
   resetNavigations()
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('what the hall draws', () => {
   it.each([

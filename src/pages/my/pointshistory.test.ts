@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startPullDown } from '@/shell/page'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import PointsHistory from './pointshistory.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -23,12 +23,7 @@ const logs = () => callsTo(urlMap.PointsList)
 type Page = Awaited<ReturnType<typeof openPage>>
 const values = (p: Page) => p.wrapper.findAll('tbody tr td:first-child').map((td) => td.text())
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
-})
-afterEach(() => vi.useRealTimers())
+freshPageEachTest()
 
 describe('points history', () => {
   it('writes gains with "+", the rest as sent, under the heading row', async () => {

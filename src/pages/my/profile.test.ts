@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { copyText } from '@/shell/platform'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo, settle } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import MyNicknamePopup from '@/components/my-nickname-popup/my-nickname-popup.vue'
 import Profile from './profile.vue'
 
@@ -42,16 +42,12 @@ async function open() {
   return { ...page, popupShown, field, tap, type }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.clearUserInfo()
   vi.mocked(showToast).mockClear()
   vi.mocked(copyText).mockReset()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('the profile', () => {
   it('shows the stored user and loads nothing', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $store, STORE_KEY } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo, settle } from '@/lib/testing/fakeHttp'
 import { navigations, resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import MyCell from '@/components/my-cell/my-cell.vue'
 import CpFootCopyright from '@/components/cp-foot-copyright/cp-foot-copyright.vue'
 import Setting from './setting.vue'
@@ -47,15 +47,11 @@ function stored(key: string): unknown {
   return raw === null ? null : JSON.parse(raw)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.clearUserInfo()
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('the settings rows', () => {
   it('draws the ten rows in their two groups with their icons, no borders, and the footer', async () => {

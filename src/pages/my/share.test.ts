@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { copyText } from '@/shell/platform'
 import { $myConfig } from '@/lib/config'
 import { capture } from '@/lib/capture'
 import { $store } from '@/lib/store'
 import { calls, settle } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import Share from './share.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -24,17 +24,13 @@ type Page = Awaited<ReturnType<typeof open>>
 const codeText = ({ wrapper }: Page) => wrapper.get('.invite__code').text()
 const qrcode = ({ wrapper }: Page) => wrapper.find('.my-invite-brand__qrcode img')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.clearUserInfo()
   vi.mocked(copyText).mockReset().mockResolvedValue()
   vi.mocked(showToast).mockReset()
   vi.mocked(capture).mockReset()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('the invite poster', () => {
   it.each([

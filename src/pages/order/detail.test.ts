@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
 import { openExternal } from '@/shell/platform'
 import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import type { OrderRecord } from '@/types/order'
 import MyPopup from '@/components/my-popup/my-popup.vue'
@@ -56,15 +56,11 @@ async function tap(label: string) {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   vi.mocked(openExternal).mockReset()
   vi.mocked(showToast).mockClear()
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('order detail: state blocks', () => {
   it('shows only the title bar until the order arrives', async () => {

@@ -1,21 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import List from './list.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('series copies page', () => {
   it.each([

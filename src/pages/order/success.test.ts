@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import Success from './success.vue'
 
@@ -11,13 +11,9 @@ vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fak
 
 const lookups = () => callsTo(urlMap.GetOrderId)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('order success page', () => {
   it('looks the order up once per 3000 ms and opens its detail', async () => {

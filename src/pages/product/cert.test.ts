@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { handOverCopy } from '@/lib/cpHandover'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import type { CpRecord } from '@/types/goods'
 import Cert from './cert.vue'
 
@@ -33,13 +33,9 @@ const facts = ({ wrapper }: Page) => wrapper.findAll('.cert__fact').map((f) => f
 const owners = ({ wrapper }: Page) => wrapper.findAll('.cert__owner').map((o) => o.text())
 const history = () => callsTo(urlMap.OGcpGiveCert)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('blockchain certificate', () => {
   it('draws the handed-over copy at once and its history page by page, without a notice when it has none', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastReportedTitle, showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
+import { callsTo } from '@/lib/testing/fakeHttp'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import MyRichText from '@/components/my-rich-text/my-rich-text.vue'
 import Detailcopyright from './detailcopyright.vue'
 
@@ -50,14 +50,10 @@ async function open(fields: Record<string, unknown> = {}) {
 const tapAction = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
   w.get('.cp-prepay-bar__right button').trigger('click')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   resetNavigations()
   vi.mocked(showToast).mockClear()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('prepay offer page', () => {
   it('shows only the title bar until the offer arrives, then its head and bar, then the rest', async () => {

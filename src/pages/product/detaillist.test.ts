@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastReportedTitle } from '@/shell'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import Detaillist from './detaillist.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -27,12 +27,7 @@ const pageCalls = () => callsTo(urlMap.PrepayGetList)
 const cards = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
   w.findAll('.my-copyright-item').map((c) => c.get('.cp-title').text())
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
-})
-afterEach(() => vi.useRealTimers())
+freshPageEachTest()
 
 describe('copyright goods and its offers', () => {
   it('asks for the header and page 1 at once, and shows nothing until the header is in', async () => {

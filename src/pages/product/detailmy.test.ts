@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastReportedTitle } from '@/shell'
 import { urlMap } from '@/lib/urlMap'
-import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { callsTo } from '@/lib/testing/fakeHttp'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import Detailmy from './detailmy.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -12,12 +12,7 @@ const facts = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
     .findAll('.detailmy__fact')
     .map((f) => [f.get('.detailmy__label').text(), f.get('.detailmy__value').text()])
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
-})
-afterEach(() => vi.useRealTimers())
+freshPageEachTest()
 
 describe('owned copy detail', () => {
   it('shows only the title bar until the copy arrives', async () => {

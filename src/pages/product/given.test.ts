@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
 import { handOverCopy } from '@/lib/cpHandover'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo, type FakeCall } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import type { CpRecord } from '@/types/goods'
 import Given from './given.vue'
 
@@ -42,14 +42,10 @@ async function typePassword(page: Page, digits: string) {
   await page.wrapper.get('.my-setpassword-input__field').setValue(digits)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('transfer page', () => {
   it('enables "确认转赠" 300 ms after the last keystroke of a valid number, and disables it again', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $myConfig } from '@/lib/config'
 import { capture } from '@/lib/capture'
 import { handOverCopy } from '@/lib/cpHandover'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import type { CpRecord } from '@/types/goods'
 import Share from './share.vue'
 
@@ -24,14 +24,10 @@ type Page = Awaited<ReturnType<typeof openPage>>
 const lines = ({ wrapper }: Page) => wrapper.findAll('.share__line').map((l) => l.text())
 const qrcode = ({ wrapper }: Page) => wrapper.find('.my-invite-brand__qrcode img')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.clearUserInfo()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('show-off poster', () => {
   it('draws the handed-over copy without a call, with the user’s invitation QR picture', async () => {

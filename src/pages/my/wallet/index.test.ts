@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'
 import { navigations, resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import MySubsection from '@/components/my-subsection/my-subsection.vue'
 import Wallet from './index.vue'
 
@@ -46,15 +46,11 @@ async function open() {
   return { ...p, select, rows, numbers, balance }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.setUserInfo({ userinfo: { token: 't1', balance: '356.80' } })
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('wallet: the balance', () => {
   it.each<[unknown, string]>([

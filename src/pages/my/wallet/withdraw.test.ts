@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import { showToast } from '@/shell'
 import { $myRoute } from '@/lib/route'
@@ -6,7 +6,7 @@ import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo, type FakeCall } from '@/lib/testing/fakeHttp'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
-import { openPage } from '@/lib/testing/page'
+import { openPage, freshPageEachTest } from '@/lib/testing/page'
 import Withdraw from './withdraw.vue'
 
 vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
@@ -40,16 +40,12 @@ async function open() {
 
 const shown = (p: Awaited<ReturnType<typeof open>>) => p.keyboard().props('show')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  calls.length = 0
-  document.body.innerHTML = ''
+freshPageEachTest(() => {
   localStorage.clear()
   $store.setUserInfo({ userinfo: { token: 't1', balance: '100.00' } })
   vi.mocked(showToast).mockClear()
   resetNavigations()
 })
-afterEach(() => vi.useRealTimers())
 
 describe('withdrawal: the keyboard', () => {
   it('"确定" only opens a random-order keyboard with its tip and its "提现" key', async () => {
