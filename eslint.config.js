@@ -12,7 +12,7 @@ const DEPTH = 3
  * out of the layer. Relative paths are checked per folder depth, since `../lib` means src/lib
  * from src/shell/x.ts but a folder of the layer itself from one level down.
  */
-function layerRules({ dir, banned, message, fromRoot = false }) {
+function layerRules({ dir, banned, message, fromRoot = false, ignores = [] }) {
   const blocks = []
   for (let depth = 0; depth <= DEPTH; depth++) {
     const climb = `^(\\.\\./){${depth + 1}}${fromRoot ? 'src/' : ''}`
@@ -22,6 +22,7 @@ function layerRules({ dir, banned, message, fromRoot = false }) {
     ]
     blocks.push({
       files: [`${dir}/${'*/'.repeat(depth)}*.{ts,vue}`],
+      ignores,
       rules: { 'no-restricted-imports': ['error', { patterns }] },
     })
   }
@@ -66,7 +67,8 @@ export default tseslint.config(
     files: ['src/components/my-rich-text/my-rich-text.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
-  // Dependencies point one way: pages → components → api → lib → shell; types stand alone.
+  // Dependencies point one way: pages → components → composables → api → lib → shell; types
+  // stand alone.
   ...layerRules({
     dir: 'src/shell',
     banned: '(?!shell(/|$))',
@@ -77,10 +79,23 @@ export default tseslint.config(
     banned: topOf(['components', 'pages', 'App', 'main']),
     message: 'lib/ imports no component, page or start-up module.',
   }),
+  // A later block wins: lib's modules also stay below api/ and composables/; a test stands above
+  // what it tests and may use them.
+  ...layerRules({
+    dir: 'src/lib',
+    banned: topOf(['api', 'composables', 'components', 'pages', 'App', 'main']),
+    ignores: ['src/lib/**/*.test.ts', 'src/lib/testing/**'],
+    message: 'lib/ imports no api/ call, composable, component, page or start-up module.',
+  }),
+  ...layerRules({
+    dir: 'src/composables',
+    banned: topOf(['components', 'pages', 'App', 'main']),
+    message: 'composables/ imports no component, page or start-up module.',
+  }),
   ...layerRules({
     dir: 'src/api',
-    banned: topOf(['components', 'pages', 'App', 'main']),
-    message: 'api/ imports no component, page or start-up module.',
+    banned: topOf(['composables', 'components', 'pages', 'App', 'main']),
+    message: 'api/ imports no composable, component, page or start-up module.',
   }),
   ...layerRules({
     dir: 'src/components',

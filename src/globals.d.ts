@@ -1,7 +1,7 @@
 import type { $myConfig } from '@/lib/config'
 import type { $storage } from '@/lib/storage'
 import type { $store } from '@/lib/store'
-import type { $userAuth } from '@/lib/userAuth'
+import type { $userAuth } from '@/composables/userAuth'
 import type { $utils } from '@/lib/utils'
 import type { $md5 } from '@/lib/md5'
 import type { $myHttp } from '@/lib/http'

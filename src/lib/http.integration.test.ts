@@ -6,7 +6,7 @@ import { configure, readLog, resetService } from '../../service/testing'
 let service: RunningService
 let lib: {
   http: typeof import('./http')
-  auth: typeof import('./userAuth')
+  auth: typeof import('../composables/userAuth')
   store: typeof import('./store')
   md5: typeof import('./md5')
   config: typeof import('./config')
@@ -22,7 +22,7 @@ beforeAll(async () => {
   vi.resetModules()
   lib = {
     http: await import('./http'),
-    auth: await import('./userAuth'),
+    auth: await import('../composables/userAuth'),
     store: await import('./store'),
     md5: await import('./md5'),
     config: await import('./config'),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import type { LoadStatus } from '@/types/api'
-import type { PagedRows } from '@/lib/paging'
+import type { PagedRows } from '@/composables/paging'
 import MyPagedList from './my-paged-list.vue'
 
 function pagerOf(rows: string[], status: LoadStatus = 'loadmore'): PagedRows<string> {

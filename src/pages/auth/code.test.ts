@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureHttp } from '@/lib/http'
-import { handOverPassword } from '@/lib/passwordHandover'
+import { handOverPassword } from '@/composables/passwordHandover'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { resetNavigations } from '@/lib/testing/fakeRoute'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
-import { takePassword } from '@/lib/passwordHandover'
+import { takePassword } from '@/composables/passwordHandover'
 import { $myRoute } from '@/lib/route'
 import { $store } from '@/lib/store'
 import { openPage } from '@/lib/testing/page'

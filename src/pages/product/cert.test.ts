@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { handOverCopy } from '@/lib/cpHandover'
+import { handOverCopy } from '@/composables/cpHandover'
 import { urlMap } from '@/lib/urlMap'
 import { callsTo } from '@/lib/testing/fakeHttp'
 import { openPage, freshPageEachTest } from '@/lib/testing/page'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
-import { handOverCopy } from '@/lib/cpHandover'
+import { handOverCopy } from '@/composables/cpHandover'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo, type FakeCall } from '@/lib/testing/fakeHttp'
 import { openPage, freshPageEachTest } from '@/lib/testing/page'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $myConfig } from '@/lib/config'
 import { capture } from '@/lib/capture'
-import { handOverCopy } from '@/lib/cpHandover'
+import { handOverCopy } from '@/composables/cpHandover'
 import { $store } from '@/lib/store'
 import { urlMap } from '@/lib/urlMap'
 import { calls, callsTo } from '@/lib/testing/fakeHttp'

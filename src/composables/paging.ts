@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePageShell } from '@/shell'
 import type { PageFetcher } from '@/api/request'
 import type { LoadStatus } from '@/types/api'
-import { tapGuard } from './guard'
+import { tapGuard } from '@/lib/guard'
 
 export const REACH_BOTTOM_THROTTLE_MS = 1000
 export const PULL_DOWN_STOP_MS = 1000

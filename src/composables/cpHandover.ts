@@ -1,6 +1,6 @@
 import { asCopy, ownedCopy } from '@/api/orders'
 import type { CpRecord } from '@/types/goods'
-import { $storage } from './storage'
+import { $storage } from '@/lib/storage'
 
 /** Device key of the copy that the action grid hands to the page it opens. */
 export const CP_HANDOVER_KEY = 'my-cp-bottom-obj'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { SliderProof } from '@/types/common'
-import { configureHttp } from './http'
+import { configureHttp } from '@/lib/http'
 import { useGuardedCall, type SliderControl } from './guardedCall'
 
 const fetchMock = vi.fn<(url: string) => Promise<Response>>()

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { onHide, onUnload } from '@/shell'
-import { $myRoute, HOME_ROUTE } from './route'
+import { $myRoute, HOME_ROUTE } from '@/lib/route'
 
 /**
  * Goes back one page a moment after a successful form, so its toast is seen first. A page that

@@ -1,5 +1,5 @@
 import type { CpRecord } from '@/types/goods'
-import { $myRoute } from './route'
+import { $myRoute } from '@/lib/route'
 
 /** Whose copies a series list shows: 0 the collection, 1 the private hall. */
 export type CopyListType = 0 | 1

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { resetNavigations } from '@/lib/testing/fakeRoute'
-import { configureHttp } from './http'
-import { $storage } from './storage'
-import { $store, useUserStore } from './store'
+import { configureHttp } from '@/lib/http'
+import { $storage } from '@/lib/storage'
+import { $store, useUserStore } from '@/lib/store'
 import { $userAuth, UserAuth } from './userAuth'
 
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $myRoute } from '@/lib/route'
-import { $store } from './store'
+import { $store } from '@/lib/store'
 import { guardedTo, isSignedIn, isVerified, requireSignIn } from './session'
 
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())

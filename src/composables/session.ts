@@ -1,6 +1,6 @@
-import { $myRoute, LOGIN_ROUTE, type RouteParams } from './route'
-import type { AppRoute } from './routes'
-import { $store } from './store'
+import { $myRoute, LOGIN_ROUTE, type RouteParams } from '@/lib/route'
+import type { AppRoute } from '@/lib/routes'
+import { $store } from '@/lib/store'
 
 /** A user is signed in while the store holds a token. */
 export function isSignedIn(): boolean {

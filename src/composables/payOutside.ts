@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { showToast } from '@/shell'
 import { openExternal } from '@/shell/platform'
 import type { InnerResult } from '@/types/api'
-import { isNum } from './compare'
+import { isNum } from '@/lib/compare'
 
 /** The inner result that sends the user to a payment app. */
 const OPEN_PAYMENT_APP = 301

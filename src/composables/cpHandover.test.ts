@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CpRecord } from '@/types/goods'
-import { $storage } from './storage'
+import { $storage } from '@/lib/storage'
 import { CP_HANDOVER_KEY, handOverCopy, handedCopy, takeHandedCopy } from './cpHandover'
 
 const get = vi.fn()
-vi.mock('./http', () => ({
+vi.mock('@/lib/http', () => ({
   $myHttp: {
     get: (arg: unknown) => get(arg),
     urlMap: { OGcpDetail: '/api/user.order/cpDetail' },

@@ -1,9 +1,9 @@
 import { loginByCode, loginByWx } from '@/api/auth'
 import type { LoginResult, UserInfoRecord } from '@/types/user'
-import { isSet } from './compare'
-import { toast } from './http'
-import { $storage } from './storage'
-import { $store } from './store'
+import { isSet } from '@/lib/compare'
+import { toast } from '@/lib/http'
+import { $storage } from '@/lib/storage'
+import { $store } from '@/lib/store'
 
 export class UserAuth {
   private static instance: UserAuth | undefined

@@ -1,6 +1,6 @@
 import { goodsDetailAhead } from '@/api/market'
-import { $myRoute } from './route'
-import type { AppRoute } from './routes'
+import { $myRoute } from '@/lib/route'
+import type { AppRoute } from '@/lib/routes'
 
 export const GOODS_DETAIL: AppRoute = '/pages/product/detail'
 
