@@ -12,6 +12,7 @@ import { prefetchWhenIdle } from '@/lib/idle'
 import { loadSanitizer } from '@/components/my-rich-text/loader'
 import { configureShell, hideLoading, preloadPage, showLoading, showToast } from '@/shell'
 import { shellOptions } from '@/pages'
+import './styles/palette.css'
 import App from './App.vue'
 
 configureShell(shellOptions)

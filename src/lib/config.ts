@@ -12,16 +12,21 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
+/**
+ * What pages bind into styles, the colours as the variables of src/styles/palette.css. The bar
+ * and the ground stay literal: the phone's status bar and native resources are given them too,
+ * where a variable means nothing.
+ */
 export const palette = Object.freeze({
   navBg: '#282828',
   pageBg: '#141414',
-  boxBg: 'rgb(38,38,38)',
-  boxBgw: 'rgba(255,255,255,0.2)',
+  boxBg: 'var(--card)',
+  boxBgw: 'rgba(var(--white-rgb), 0.2)',
   tabBlack: 'rgb(37, 36, 32)',
-  unselect: '#C0C0C0',
-  selected: '#F4D797',
-  bgselected: 'rgba(243,213,147,0.2)',
-  fontc: '#FFF',
+  unselect: 'var(--text-muted)',
+  selected: 'var(--gold)',
+  bgselected: 'rgba(var(--gold-pale-rgb), 0.2)',
+  fontc: 'var(--white)',
   rsm: '24rpx',
   rbase: '30rpx',
   rlg: '32rpx',
@@ -31,7 +36,7 @@ export const palette = Object.freeze({
   radiusMlg: '60rpx',
   blur: 'blur(10px)',
   borderImage: 'linear-gradient(143deg, rgba(253, 237, 191, 1), rgba(255, 255, 255, 1)) 1 1',
-  bgColored: 'linear-gradient(297deg, #F6DEA4 0%, #EFC77A 100%)',
+  bgColored: 'var(--gold-gradient)',
   bgColorgs: 'linear-gradient(119deg, rgba(47, 44, 38, 0.4) 0%, rgba(48, 34, 24, 0.2) 100%)',
 })
 

@@ -102,7 +102,7 @@ describe('the nickname popup', () => {
     expect(p.popupShown()).toBe(false)
     await p.tap(/昵称/)
     expect(p.field()?.value).toBe('新名字')
-    await p.wrapper.get('.my-nickname-popup__close').trigger('click')
+    await p.wrapper.get('.my-sheet__close').trigger('click')
     expect(p.popupShown()).toBe(false)
     expect($store.userinfo.nickName).toBe('金穗藏家')
   })
