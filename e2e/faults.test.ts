@@ -99,7 +99,7 @@ test('the purchase road under faults, then without them', async ({ page, context
     () => road.tap(tips),
   )
   // Four digits send the login; changing the last one and typing it again sends it again.
-  const codeField = top().locator('.code-page__field')
+  const codeField = top().getByRole('textbox', { name: '验证码' })
   await road.step(
     'signed in',
     async () => {

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { accountEndpoints, isResidentId } from './api/account'
 import type { EndpointTable, Envelope } from './endpoint'
-import { seedState, type ServiceState, type UserRow } from './state'
+import type { ServiceState, UserRow } from './rows'
+import { seedState } from './seed'
 import { startService } from './app'
 import { control } from './testing'
 

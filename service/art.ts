@@ -146,13 +146,13 @@ const drawn = new Map<string, Promise<Buffer>>()
  */
 export function picture(kind: string, file: string): Promise<Buffer> | null {
   const match = /^([A-Za-z0-9-]{1,24})\.webp$/.exec(file)
-  const spec = KINDS[kind]
-  if (!match || !spec) return null
+  const recipe = KINDS[kind]
+  if (!match || !recipe) return null
   const id = match[1] ?? ''
   const key = `${kind}/${id}`
   let webp = drawn.get(key)
   if (!webp) {
-    webp = sharp(Buffer.from(compose(key, spec(id))))
+    webp = sharp(Buffer.from(compose(key, recipe(id))))
       .webp({ quality: WEBP_QUALITY })
       .toBuffer()
     const oldest = drawn.size >= KEPT ? drawn.keys().next().value : undefined

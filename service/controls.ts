@@ -3,8 +3,8 @@ import type { ServiceCore } from './core'
 import { setOfferSoonStart } from './api/prepay'
 import { ok, refuse } from './endpoint'
 import { parseRule } from './faults'
-import { setSoonStart, type PopupSetting, type SmsSetting, type UpdateOffer } from './state'
-import type { KefuSetting } from './state'
+import type { KefuSetting, PopupSetting, SmsSetting, UpdateOffer } from './rows'
+import { setSoonStart } from './state'
 
 /** The body of POST /__test/config; every field is optional and changes only its switch. */
 export interface ConfigInput {

@@ -5,7 +5,9 @@ import type { PageEnvelope } from '../src/types/api'
 import { authEndpoints } from './api/auth'
 import { copyEndpoints } from './api/copies'
 import type { Envelope, UserCall } from './endpoint'
-import { copiesOf, findUserByMobile, seedState, type ServiceState, type UserRow } from './state'
+import type { ServiceState, UserRow } from './rows'
+import { seedState } from './seed'
+import { copiesOf, findUserByMobile } from './state'
 
 const DAY = 24 * 3600 * 1000
 const NOW = Date.UTC(2030, 0, 15, 4)

@@ -1,6 +1,7 @@
 import type { ActionEntry } from './actions'
 import { Faults } from './faults'
-import { seedState, type ServiceState } from './state'
+import type { ServiceState } from './rows'
+import { seedState } from './seed'
 
 export type HostName = 'api' | 'qg' | 'web'
 

@@ -1,5 +1,5 @@
 import type { ResponseEnvelope } from '../src/types/api'
-import type { ServiceState, UserRow } from './state'
+import type { ServiceState, UserRow } from './rows'
 
 export type Envelope = ResponseEnvelope<unknown>
 

@@ -5,7 +5,9 @@ import { pointsEndpoints } from './api/points'
 import { signedOut, type Call, type Envelope } from './endpoint'
 import { auction } from './fixtures/points'
 import { issueCopy } from './points'
-import { copiesOf, seedState, type ServiceState } from './state'
+import type { ServiceState } from './rows'
+import { seedState } from './seed'
+import { copiesOf } from './state'
 
 const WEB = 'http://web.test'
 const DAY = 24 * 3600 * 1000

@@ -1,5 +1,6 @@
 /** The rules of points and syntheses that the hall and the activities share. */
-import { copiesOf, digest, type CopyRow, type ServiceState, type UserRow } from './state'
+import type { CopyRow, ServiceState, UserRow } from './rows'
+import { copiesOf, digest } from './state'
 
 /** The local calendar day of a moment, "YYYY-M-D". */
 export function dayKey(ms: number): string {

@@ -5,7 +5,8 @@ import type { PrepayOfferRecord } from '../src/types/prepay'
 import { prepayEndpoints } from './api/prepay'
 import { startService } from './app'
 import type { Envelope, UserCall } from './endpoint'
-import { seedState, type ServiceState } from './state'
+import type { ServiceState } from './rows'
+import { seedState } from './seed'
 import { callService } from './testing'
 
 const T0 = Date.UTC(2026, 6, 1, 2)

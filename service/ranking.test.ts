@@ -4,7 +4,9 @@ import type { PageEnvelope } from '../src/types/api'
 import type { InviteeRecord, RankingEnvelope } from '../src/types/ranking'
 import { rankingEndpoints, UNRANKED } from './api/ranking'
 import type { UserCall } from './endpoint'
-import { findUserByMobile, registerUser, seedState, type ServiceState } from './state'
+import type { ServiceState } from './rows'
+import { seedState } from './seed'
+import { findUserByMobile, registerUser } from './state'
 
 const NOW = Date.UTC(2030, 0, 15, 4)
 const WEB = 'http://web'

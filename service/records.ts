@@ -3,17 +3,8 @@ import type { CpRecord, CreatorRecord, GoodsRecord, PublisherRecord } from '../s
 import type { OrderRecord } from '../src/types/order'
 import type { UserInfoRecord } from '../src/types/user'
 import { creators, publishers } from './fixtures/goods'
-import {
-  HOLD_DAYS,
-  formatTime,
-  money,
-  saleState,
-  type CopyRow,
-  type GoodsRow,
-  type OrderRow,
-  type ServiceState,
-  type UserRow,
-} from './state'
+import type { CopyRow, GoodsRow, OrderRow, ServiceState, UserRow } from './rows'
+import { HOLD_DAYS, formatTime, money, saleState } from './state'
 
 export const PAGE_SIZE = 6
 const SALE_TEXT = { 0: '已售罄', 1: '开售中', 2: '即将开售', 3: '敬请期待' } as const

@@ -1,5 +1,6 @@
 import type { SliderInitRecord } from '../src/types/common'
-import { digest, type ServiceState } from './state'
+import type { ServiceState } from './rows'
+import { digest } from './state'
 import { text } from './endpoint'
 
 /** Development value, the same as the client's default; a deployment sets SVKEY. */

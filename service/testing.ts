@@ -3,7 +3,7 @@ import type { ActionEntry } from './actions'
 import type { ConfigInput } from './controls'
 import type { LogEntry } from './core'
 import type { FaultRule } from './faults'
-import type { TestConfig } from './state'
+import type { TestConfig } from './rows'
 
 export type { ActionEntry, ConfigInput, FaultRule, LogEntry, TestConfig }
 

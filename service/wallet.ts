@@ -1,56 +1,15 @@
 import dayjs from 'dayjs'
-import {
-  walletIncome,
-  withdrawals as withdrawalFixtures,
-  type WithdrawalStatus,
-} from './fixtures/wallet'
-import type { UserRow } from './state'
+import { walletIncome, withdrawals as withdrawalFixtures } from './fixtures/wallet'
+import type {
+  BankCard,
+  RechargeRow,
+  UserRow,
+  WalletLogRow,
+  WalletState,
+  WithdrawalRow,
+} from './rows'
 
 const DAY_MS = 24 * 3600 * 1000
-
-/** One movement of a user's balance. */
-export interface WalletLogRow {
-  log_id: number
-  user_id: number
-  describe: string
-  /** Signed: money in is above 0. */
-  cents: number
-  order_no: string
-  at: number
-}
-
-export interface BankCard {
-  name: string
-  account: string
-  openingbank: string
-}
-
-export interface WithdrawalRow {
-  withdrawal_id: number
-  user_id: number
-  cents: number
-  status: WithdrawalStatus
-  describe: string
-  wdorder_no: string
-  card: BankCard
-  at: number
-}
-
-/** A recharge waiting for its payment page to be opened. */
-export interface RechargeRow {
-  recharge_no: string
-  user_id: number
-  cents: number
-  paid: boolean
-  at: number
-}
-
-export interface WalletState {
-  logs: WalletLogRow[]
-  withdrawals: WithdrawalRow[]
-  recharges: Map<string, RechargeRow>
-  seq: number
-}
 
 function numberOf(prefix: string, wallet: WalletState, at: number): string {
   return `${prefix}${dayjs(at).format('YYYYMMDDHHmm')}${String(++wallet.seq).padStart(4, '0')}`

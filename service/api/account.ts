@@ -11,7 +11,7 @@ import {
   type EndpointTable,
   type UserCall,
 } from '../endpoint'
-import type { ServiceState, UserRow } from '../state'
+import type { ServiceState, UserRow } from '../rows'
 
 const REFEREE_CODE_TTL_MS = 5 * 60 * 1000
 const REFEREE_RESEND_MS = 120 * 1000

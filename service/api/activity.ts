@@ -29,7 +29,8 @@ import {
   recordSynthesis,
   synthesesOf,
 } from '../points'
-import { formatTime, type UserRow } from '../state'
+import type { UserRow } from '../rows'
+import { formatTime } from '../state'
 
 const DAY_MS = 24 * 3600 * 1000
 

@@ -18,7 +18,8 @@ import {
 } from '../endpoint'
 import { fill, userInfo } from '../records'
 import { checkProof, isSliderScene, newChallenge } from '../slider'
-import { findUserByMobile, registerUser, type UserRow } from '../state'
+import type { UserRow } from '../rows'
+import { findUserByMobile, registerUser } from '../state'
 
 const SMS_TTL_MS = 5 * 60 * 1000
 const VERIFIED_TTL_MS = 10 * 60 * 1000

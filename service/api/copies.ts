@@ -12,17 +12,8 @@ import {
   type UserCall,
 } from '../endpoint'
 import { copyRow, page } from '../records'
-import {
-  HOLD_DAYS,
-  digest,
-  findUserByMobile,
-  formatTime,
-  registerUser,
-  type CopyRow,
-  type GiftRow,
-  type ServiceState,
-  type UserRow,
-} from '../state'
+import type { CopyRow, GiftRow, ServiceState, UserRow } from '../rows'
+import { HOLD_DAYS, digest, findUserByMobile, formatTime, registerUser } from '../state'
 
 const HOLD_MS = HOLD_DAYS * 24 * 3600 * 1000
 

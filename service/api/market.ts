@@ -9,7 +9,8 @@ import { announcements, banners, popups, type NoticeFixture } from '../fixtures/
 import { categories, creators, publishers } from '../fixtures/goods'
 import { get, ok, refuse, text, whole, type EndpointTable } from '../endpoint'
 import { fill, goodsRecord, media, page } from '../records'
-import { mayBuy, saleState, type GoodsRow } from '../state'
+import type { GoodsRow } from '../rows'
+import { mayBuy, saleState } from '../state'
 
 function notice(web: string, n: NoticeFixture): NoticeRecord {
   return { name: n.name, content: fill(web, n.content), path: fill(web, n.path) }

@@ -13,6 +13,7 @@ import {
 } from '../endpoint'
 import { copyDetail, copyRow, groupedCopies, media, orderRecord, page } from '../records'
 import { checkProof } from '../slider'
+import type { OrderRow } from '../rows'
 import {
   cancelOrder,
   copiesOf,
@@ -21,7 +22,6 @@ import {
   mayBuy,
   money,
   saleState,
-  type OrderRow,
 } from '../state'
 
 export const BUY_PATH = '/api/order/buy'

@@ -26,7 +26,8 @@ import {
   recordSynthesis,
   synthesesOf,
 } from '../points'
-import { formatTime, type ServiceState, type UserRow } from '../state'
+import type { ServiceState, UserRow } from '../rows'
+import { formatTime } from '../state'
 
 function claimKey(task: TaskFixture, user: UserRow, now: number): string {
   const key = `${user.user_id}:${task.compose_task_id}`

@@ -13,14 +13,8 @@ import {
   type UserCall,
 } from '../endpoint'
 import { goodsRecord, media, page } from '../records'
-import {
-  createOrder,
-  isAwaitingPayment,
-  money,
-  type PrepayRow,
-  type ServiceState,
-  type UserRow,
-} from '../state'
+import type { PrepayRow, ServiceState, UserRow } from '../rows'
+import { createOrder, isAwaitingPayment, money } from '../state'
 
 const ACTIVE_TEXT = { 1: '竞价中', 2: '预付中', 3: '开售中' } as const
 

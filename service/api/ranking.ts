@@ -14,7 +14,8 @@ import {
   type RankedFixture,
 } from '../fixtures/ranking'
 import { media, page } from '../records'
-import { formatTime, type ServiceState, type UserRow } from '../state'
+import type { ServiceState, UserRow } from '../rows'
+import { formatTime } from '../state'
 
 const DAY_MS = 24 * 3600 * 1000
 // Pages long enough to fill a phone's screen, so that scrolling reaches the next one.

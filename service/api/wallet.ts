@@ -8,15 +8,9 @@ import type {
 import { MAX_RECHARGE_CENTS, WITHDRAWAL_TEXT, payChannels } from '../fixtures/wallet'
 import { getMine, ok, postMine, refuse, text, whole, type EndpointTable } from '../endpoint'
 import { page } from '../records'
-import { formatTime, money, type ServiceState } from '../state'
-import {
-  createRecharge,
-  creditRecharge,
-  mine,
-  requestWithdrawal,
-  type WalletLogRow,
-  type WithdrawalRow,
-} from '../wallet'
+import type { ServiceState, WalletLogRow, WithdrawalRow } from '../rows'
+import { formatTime, money } from '../state'
+import { createRecharge, creditRecharge, mine, requestWithdrawal } from '../wallet'
 
 /** A positive amount of yuan with at most two decimals, in cents; null for anything else. */
 export function amountCents(value: unknown): number | null {

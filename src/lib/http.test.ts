@@ -245,6 +245,18 @@ describe('requests', () => {
     expect(lastRequest().init.method).toBe('GET')
   })
 
+  it.each([
+    [
+      { page: 1, title: '数藏 A&B', skip: undefined, none: null },
+      'page=1&title=%E6%95%B0%E8%97%8F%20A%26B',
+    ],
+    [{ ids: [3, null, 4] }, 'ids=3&ids=4'],
+    [{ where: { a: 1 } }, 'where=%7B%22a%22%3A1%7D'],
+  ])('spells the parameters %j as %s', async (params, query) => {
+    await $myHttp.get({ url: $myHttp.urlMap.GoodsLists, data: { params } })
+    expect(lastRequest().url).toBe(`${$myConfig.apiURL}api/goods/lists?${query}`)
+  })
+
   it('sends a POST body as JSON, and "{}" without one', async () => {
     await $myHttp.post({ url: $myHttp.urlMap.OrderCancel })
     expect(lastRequest().init).toMatchObject({ method: 'POST', body: '{}' })

@@ -79,6 +79,7 @@ function address(path: string): string {
   return `${$myConfig.apiURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
+/** Absent values are left out, a list repeats its key and a record goes as JSON. */
 function queryString(params: Record<string, unknown> | undefined): string {
   if (!params) return ''
   const pairs: string[] = []

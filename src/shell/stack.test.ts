@@ -419,6 +419,12 @@ describe('addresses', () => {
     expect(query).toEqual({ src, title: '支付 & 结算' })
   })
 
+  it('spells a page query as a service call spells its parameters', () => {
+    expect(buildUrl('/pages/p', { title: '数藏 A&B', page: 1, skip: undefined, none: null })).toBe(
+      '/pages/p?title=%E6%95%B0%E8%97%8F%20A%26B&page=1',
+    )
+  })
+
   it('reads a hash address and leaves undecodable text as it is', () => {
     expect(parseUrl('#/pages/product/detail?id=3&x=%E0')).toEqual({
       route: '/pages/product/detail',

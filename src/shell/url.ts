@@ -20,7 +20,11 @@ export function parseUrl(url: string): { route: string; query: PageQuery } {
   return { route, query }
 }
 
-/** Values are encoded on the way so that a web address with its own query arrives unchanged. */
+/**
+ * Values are encoded on the way so that a web address with its own query arrives unchanged. A
+ * page's query holds only single values, so this is the service calls' rule without its lists
+ * and records; the shell keeps its own copy because it imports nothing of the app.
+ */
 export function buildUrl(route: string, query?: QueryInput): string {
   const pairs = Object.entries(query ?? {})
     .filter(([, v]) => v !== undefined && v !== null)

@@ -39,7 +39,7 @@ async function readyToGive() {
 }
 
 async function typePassword(page: Page, digits: string) {
-  await page.wrapper.get('.my-setpassword-input__field').setValue(digits)
+  await page.wrapper.get('input[aria-label="六位数操作密码"]').setValue(digits)
 }
 
 freshPageEachTest(() => {
@@ -102,7 +102,7 @@ describe('transfer page', () => {
     expect((page.wrapper.get('.my-float-field__input').element as HTMLInputElement).value).toBe(
       '13900000009',
     )
-    expect(page.wrapper.find('.my-setpassword-input__field').exists()).toBe(false)
+    expect(page.wrapper.find('input[aria-label="六位数操作密码"]').exists()).toBe(false)
 
     await vi.advanceTimersByTimeAsync(3000)
     await page.wrapper.get('.given__submit').trigger('click')
