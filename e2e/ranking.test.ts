@@ -62,7 +62,8 @@ test('from the points hall: the DAO ranking with medals, the own line and its ne
 
   const ranking = topPage(page)
   await expect(ranking).toHaveAttribute('data-route', '/pages/my/daorank')
-  await expect(ranking.locator('.my-ranking__heading')).toHaveText('DAO持有排行')
+  // The header picture carries no heading text.
+  await expect(ranking.locator('.my-ranking__head')).toHaveText('')
   await expect(ownLine(page)).toHaveText(['8', '28800'])
   await expect(ranking.locator('.my-ranking__own-picture')).toHaveCount(0)
   await expect(ranking.locator('.my-ranking__row--heading')).toHaveText(/排名\s*手机\s*指数/)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceAfter, formatMoney, toCents } from './money'
+import { amountInput, balanceAfter, formatMoney, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -43,5 +43,24 @@ describe('balanceAfter', () => {
     ['100.00', '1e400'],
   ])('%j less %j is no balance', (balance, amount) => {
     expect(balanceAfter(balance, amount)).toBeNull()
+  })
+})
+
+describe('amountInput', () => {
+  it.each([
+    ['ab1.5', '1.5'],
+    ['100', '100'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['3.', '3.'],
+    ['.5', '0.5'],
+    ['-20', '20'],
+    ['1e3', '13'],
+    [' ¥ 1,299.90 ', '1299.90'],
+    ['１２', ''],
+    ['abc', ''],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(amountInput(typed)).toBe(kept)
   })
 })

@@ -27,3 +27,13 @@ export function balanceAfter(balance: unknown, amount: unknown): string | null {
   const taken = amount === undefined || amount === null || amount === '' ? 0 : toCents(amount)
   return from === null || taken === null ? null : formatCents(from - taken)
 }
+
+/**
+ * What an amount field keeps of a typed or pasted text: digits and the first decimal point, with
+ * at most two decimals; a leading point gets its "0".
+ */
+export function amountInput(text: string): string {
+  const [whole = '', ...rest] = text.replace(/[^\d.]/g, '').split('.')
+  if (!rest.length) return whole
+  return `${whole || '0'}.${rest.join('').slice(0, 2)}`
+}

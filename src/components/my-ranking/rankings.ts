@@ -3,8 +3,6 @@ import type { RankingValueField } from '@/types/ranking'
 
 /** What sets one ranking apart from the others; they share one page. */
 export interface Ranking {
-  /** The heading drawn over the header picture. */
-  heading: string
   endpoint: RankingKey
   field: RankingValueField
   placeLabel: string
@@ -22,7 +20,6 @@ export type RankingName = 'daorank' | 'sharerank' | 'shareNew'
 // The labels are exact, trailing blanks included: the invitation ranking's place label has one.
 export const RANKINGS: Readonly<Record<RankingName, Readonly<Ranking>>> = {
   daorank: {
-    heading: 'DAO持有排行',
     endpoint: 'DaoRankList',
     field: 'tp',
     placeLabel: '我的排名：',
@@ -33,7 +30,6 @@ export const RANKINGS: Readonly<Record<RankingName, Readonly<Ranking>>> = {
     pullDown: false,
   },
   sharerank: {
-    heading: '邀新排行',
     endpoint: 'InvitationRankList',
     field: 'invitation_num',
     placeLabel: '我的排名： ',
@@ -44,7 +40,6 @@ export const RANKINGS: Readonly<Record<RankingName, Readonly<Ranking>>> = {
     pullDown: false,
   },
   shareNew: {
-    heading: '邀新消费排行',
     endpoint: 'DaoInvitePriceList',
     field: 'tp',
     placeLabel: '我的排名：',

@@ -44,12 +44,16 @@ describe('copyright goods and its offers', () => {
     expect(wrapper.get('.detaillist__state').classes()).toContain('is-on')
   })
 
-  it('shows the empty state only once page 1 has come back empty', async () => {
+  it.each([
+    ['while page 1 loads', async () => {}],
+    ['after page 1 was refused', () => pageCalls()[0].refuse('稍后再试')],
+    ['when page 1 came back empty', () => pageCalls()[0].answer(offers([]))],
+  ])('under the header, shows the empty state %s', async (_n, settle) => {
     const { wrapper } = await open()
     await headerCall().answer(header())
-    expect(wrapper.find('.my-empty').exists()).toBe(false)
-    await pageCalls()[0].answer(offers([]))
-    expect(wrapper.find('.my-empty').exists()).toBe(true)
+    await settle()
+    expect(wrapper.find('.my-empty').text()).toBe('这里什么也没有')
+    expect(wrapper.find('.my-copyright-item').exists()).toBe(false)
   })
 
   it('keeps paging on reach-bottom without a load-more line, and stops after the last page', async () => {

@@ -66,9 +66,9 @@ describe('recharge: the form', () => {
     expect(call.custom).toMatchObject({ auth: true, loading: true })
   })
 
-  it('sends the amount as typed and the chosen id as it came', async () => {
+  it('sends the amount as the field kept it and the chosen id as it came', async () => {
     const p = await open()
-    await p.type('100.5')
+    await p.type('ab100.5')
     await p.tap('支付宝')
     expect((await p.submit()).body).toEqual({ customMoney: '100.5', payChannelId: 2 })
   })
@@ -86,12 +86,12 @@ describe('recharge: the form', () => {
 
   it('keeps the amount and the channel after a refusal', async () => {
     const p = await open()
-    await p.type('abc')
+    await p.type('0.')
     await p.tap('网银支付')
     await (await p.submit()).refuse('请输入正确的充值金额')
-    expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe('abc')
+    expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe('0.')
     expect(p.chosen()).toEqual(['网银支付'])
-    expect((await p.submit()).body).toEqual({ customMoney: 'abc', payChannelId: 1 })
+    expect((await p.submit()).body).toEqual({ customMoney: '0.', payChannelId: 1 })
   })
 
   it('clears a left-over web-authorisation key on load and leaves other entries', async () => {

@@ -48,17 +48,44 @@ freshPageEachTest(() => {
 })
 
 describe('withdrawal: the keyboard', () => {
-  it('"确定" only opens a random-order keyboard with its tip and its "提现" key', async () => {
+  it('"确定" only opens the keyboard with its tip and its "提现" key', async () => {
     const p = await open()
     expect(shown(p)).toBe(false)
     await p.open()
     expect(shown(p)).toBe(true)
-    expect(p.keyboard().props()).toMatchObject({
-      randomKeyOrder: true,
-      title: '交易密码',
-      closeButtonText: '提现',
-    })
+    expect(p.keyboard().props()).toMatchObject({ title: '交易密码', closeButtonText: '提现' })
     expect(calls).toHaveLength(0)
+  })
+
+  /** The digit keys as they are laid out: in place order, the wide one last. */
+  const layout = (p: Awaited<ReturnType<typeof open>>) =>
+    p
+      .keyboard()
+      .findAll('.van-number-keyboard__keys > .van-key__wrapper')
+      .map((key) => key.element as HTMLElement)
+      .sort((a, b) => Number(a.style.order) - Number(b.style.order))
+      .map((key) => ({ text: key.textContent?.trim(), wide: key.style.flexBasis === '66%' }))
+      .filter((key) => key.text)
+
+  it('places all ten digits at random, "0" included, the tenth place being the wide key', async () => {
+    const p = await open()
+    // A random source that never swaps leaves the digits in their natural order: 0 comes first.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.999)
+    await p.open()
+    random.mockRestore()
+    expect(layout(p).map((key) => key.text)).toEqual([...'0123456789'])
+    expect(layout(p).filter((key) => key.wide)).toEqual([{ text: '9', wide: true }])
+
+    const seen = new Set<string>()
+    for (let opening = 0; opening < 20; opening++) {
+      await p.emit('blur')
+      await p.open()
+      const keys = layout(p)
+      expect(keys.map((key) => key.text).sort()).toEqual([...'0123456789'])
+      expect(keys.findIndex((key) => key.wide)).toBe(9)
+      seen.add(keys.map((key) => key.text).join(''))
+    }
+    expect(seen.size).toBeGreaterThan(1)
   })
 
   it('keys append, backspace takes the last one off, and nothing of them shows', async () => {
