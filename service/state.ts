@@ -5,6 +5,7 @@ import { orders as orderFixtures } from './fixtures/orders'
 import { pointsLog as pointsLogFixtures } from './fixtures/points'
 import { prepays as prepayFixtures, type PrepayFixture } from './fixtures/prepay'
 import { users as userFixtures, type UserFixture } from './fixtures/users'
+import { addPoints } from './points'
 import { seedWallet, type WalletState } from './wallet'
 
 export const ORDER_TIMEOUT_MS = 5 * 60 * 1000
@@ -305,11 +306,17 @@ export function isAwaitingPayment(order: OrderRow): boolean {
   return !order.paid && !order.cancelled
 }
 
-/** Marks the order paid, issues one copy per unit and credits one point per whole yuan. */
+/**
+ * Marks the order paid, issues one copy per unit and credits one point per whole yuan, written in
+ * the points log as the purchase of that goods.
+ */
 export function payOrder(state: ServiceState, order: OrderRow, now: number): void {
   issueCopies(state, order, now)
   const user = state.users.get(order.user_id)
-  if (user) user.points += Math.floor(order.price_cents / 100)
+  const points = Math.floor(order.price_cents / 100)
+  if (!user || points <= 0) return
+  const name = state.goods.get(order.goods_id)?.goods_name ?? ''
+  addPoints(state, user, points, `购买藏品「${name}」`, now)
 }
 
 function issueCopies(state: ServiceState, order: OrderRow, now: number): void {
