@@ -3,6 +3,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { splashArtPlugin } from './scripts/art.ts'
@@ -26,6 +28,14 @@ function eagerCompile(): Plugin {
       }
     },
   }
+}
+
+/** `vant/es/<component>/style/index` for every component Vant ships. */
+function vantStyleEntries(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  return readdirSync(es)
+    .filter((name) => existsSync(join(es, name, 'style/index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
 }
 
 export default defineConfig({
@@ -65,6 +75,13 @@ export default defineConfig({
         },
       },
     },
+  },
+  optimizeDeps: {
+    // A dependency the dev server first meets when a page opens makes it optimise again and reload
+    // the app under the user's tap. Its scan reaches every page through the page table, but not
+    // the Vant imports the component resolver writes into templates as it compiles them: those
+    // are listed, every component's style entry named as the resolver names it.
+    include: ['vant/es', ...vantStyleEntries()],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -42,6 +42,11 @@ export async function solveSlider(page: Page, by: 'touch' | 'mouse' = 'touch') {
  */
 export async function signInViaUi(page: Page, phone: string) {
   await openApp(page, '/pages/auth/login')
+  await signInOnLoginPage(page, phone)
+}
+
+/** The same sign-in, from the login page the app shows already. */
+export async function signInOnLoginPage(page: Page, phone: string) {
   const login = topPage(page)
   await login.locator('input').tap()
   await page.keyboard.type(phone)

@@ -70,6 +70,42 @@ test.describe('update check', () => {
     await expect(download).toHaveURL(`${E2E.webURL}/app`)
     await expect(page.getByTestId('app-quit')).toHaveCount(0)
   })
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 375, height: 667 },
+  ]) {
+    test(`a long note at ${size.width}×${size.height} scrolls inside the dialog, its buttons on screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size)
+      const lines = Array.from({ length: 60 }, (_, i) => `第${i + 1}项：修复若干问题`)
+      await configureService({ update: { ...offer(false), content: lines.join('\n') } })
+      await openApp(page)
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('发现新版本')
+      for (const name of ['取消', '确定']) {
+        const box = await dialog.getByRole('button', { name }).boundingBox()
+        expect(box, name).not.toBeNull()
+        expect(box!.y, name).toBeGreaterThanOrEqual(0)
+        expect(box!.y + box!.height, name).toBeLessThanOrEqual(size.height)
+      }
+      const title = await dialog.getByRole('heading').boundingBox()
+      expect(title!.y).toBeGreaterThanOrEqual(0)
+
+      // The whole note can be read: the text scrolls within the card to its last line.
+      const text = dialog.locator('.qv-modal__content')
+      const scrolled = await text.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight)
+        return { top: el.scrollTop, end: el.scrollHeight - el.clientHeight }
+      })
+      expect(scrolled.top).toBeGreaterThan(0)
+      expect(scrolled.top).toBeGreaterThanOrEqual(scrolled.end - 1)
+      await expect(text).toBeInViewport({ ratio: 1 })
+      await dialog.getByRole('button', { name: '取消' }).tap()
+      await expect(dialog).toHaveCount(0)
+    })
+  }
 })
 
 test('a deep link opens the article by title, its HTML rendered without scripts', async ({

@@ -57,4 +57,19 @@ describe('the phone apps', () => {
     )
     expect(found(plist, plistValue('NSPhotoLibraryAddUsageDescription'))[0]).toMatch(/相册/)
   })
+
+  it('keep the Android app, whose web storage holds the token, out of backups and transfers', () => {
+    const manifest = 'android/app/src/main/AndroidManifest.xml'
+    expect(found(manifest, /android:allowBackup="([^"]*)"/)).toEqual(['false'])
+    const [rules] = found(manifest, /android:dataExtractionRules="@xml\/([^"]+)"/)
+    const xml = read(`android/app/src/main/res/xml/${rules}.xml`)
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = xml.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))?.[1] ?? ''
+      expect(section, kind).not.toContain('<include')
+      const left = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1])
+      expect(new Set(left), kind).toEqual(
+        new Set(['root', 'file', 'database', 'sharedpref', 'external']),
+      )
+    }
+  })
 })

@@ -7,7 +7,7 @@ import { auction } from './fixtures/points'
 import { issueCopy } from './points'
 import type { ServiceState } from './rows'
 import { seedState } from './seed'
-import { copiesOf } from './state'
+import { copiesOf, createOrder, payOrder } from './state'
 
 const WEB = 'http://web.test'
 const DAY = 24 * 3600 * 1000
@@ -116,6 +116,36 @@ describe('the points hall', () => {
     })
     expect((call('/api/ranking/pointsList', 2).data.data as unknown[]).length).toBe(0)
   })
+})
+
+describe('points for a paid order', () => {
+  const logOf = (user = 1) => state.activity.pointsLog.filter((r) => r.user_id === user)
+  const logSum = (user = 1) => logOf(user).reduce((sum, r) => sum + r.value, 0)
+
+  it.each([
+    ['19.90 × 2', 39, 1990, 2],
+    ['0.50', 0, 50, 1],
+  ])(
+    'an order of ￥%s credits %i points: the log still adds up to the hall’s figure',
+    (_price, credited, cents, num) => {
+      const goods = state.goods.get(1)!
+      goods.price_cents = cents
+      expect(logSum()).toBe(points())
+      const rows = logOf().length
+      payOrder(state, createOrder(state, state.users.get(1)!, goods, num, now), now)
+
+      expect(points()).toBe(1280 + credited)
+      expect(logSum()).toBe(points())
+      expect(logOf().length).toBe(credited ? rows + 1 : rows)
+      if (credited) {
+        expect(logOf().at(-1)).toMatchObject({
+          value: credited,
+          describe: '购买藏品「金穗·初鸣」',
+          at: now,
+        })
+      }
+    },
+  )
 })
 
 describe('the check-in', () => {

@@ -2,6 +2,8 @@
 import type { CopyRow, ServiceState, UserRow } from './rows'
 import { copiesOf, digest } from './state'
 
+export { addPoints } from './state'
+
 /** The local calendar day of a moment, "YYYY-M-D". */
 export function dayKey(ms: number): string {
   const d = new Date(ms)
@@ -12,18 +14,6 @@ export function hasSignedIn(state: ServiceState, user: UserRow, now: number): bo
   return state.activity.signIns.has(`${user.user_id}:${dayKey(now)}`)
 }
 
-/** Credits (or debits) points and writes the change in the user's log. */
-export function addPoints(
-  state: ServiceState,
-  user: UserRow,
-  value: number,
-  describe: string,
-  now: number,
-): void {
-  user.points += value
-  const { activity } = state
-  activity.pointsLog.push({ id: ++activity.seq, user_id: user.user_id, value, describe, at: now })
-}
 
 /** The copies of each goods that the user holds in the collection. */
 export function heldCounts(state: ServiceState, user: UserRow | null): Map<number, number> {

@@ -96,11 +96,30 @@ export function isAwaitingPayment(order: OrderRow): boolean {
   return !order.paid && !order.cancelled
 }
 
-/** Marks the order paid, issues one copy per unit and credits one point per whole yuan. */
+/** Credits (or debits) points and writes the change in the user's log. */
+export function addPoints(
+  state: ServiceState,
+  user: UserRow,
+  value: number,
+  describe: string,
+  now: number,
+): void {
+  user.points += value
+  const { activity } = state
+  activity.pointsLog.push({ id: ++activity.seq, user_id: user.user_id, value, describe, at: now })
+}
+
+/**
+ * Marks the order paid, issues one copy per unit and credits one point per whole yuan, written in
+ * the points log as the purchase of that goods.
+ */
 export function payOrder(state: ServiceState, order: OrderRow, now: number): void {
   issueCopies(state, order, now)
   const user = state.users.get(order.user_id)
-  if (user) user.points += Math.floor(order.price_cents / 100)
+  const points = Math.floor(order.price_cents / 100)
+  if (!user || points <= 0) return
+  const name = state.goods.get(order.goods_id)?.goods_name ?? ''
+  addPoints(state, user, points, `购买藏品「${name}」`, now)
 }
 
 export function issueCopies(state: ServiceState, order: OrderRow, now: number): void {

@@ -4,7 +4,7 @@ import { setShellOptions, shellOptions } from '@/shell/options'
 import { CAPTURE_DELAY_MS, capture } from './capture'
 
 const top = { scroller: { value: null as HTMLElement | null } }
-const fs = vi.hoisted(() => ({ writeFile: vi.fn() }))
+const fs = vi.hoisted(() => ({ writeFile: vi.fn(), deleteFile: vi.fn() }))
 const media = vi.hoisted(() => ({ savePhoto: vi.fn(), getAlbums: vi.fn(), createAlbum: vi.fn() }))
 
 vi.mock('@/shell', async (original) => ({
@@ -13,7 +13,7 @@ vi.mock('@/shell', async (original) => ({
   showToast: vi.fn(),
 }))
 vi.mock('modern-screenshot', () => ({ domToJpeg: async () => 'data:image/jpeg;base64,/9j/AA==' }))
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Data: 'DATA' } }))
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Cache: 'CACHE' } }))
 vi.mock('@capacitor-community/media', () => ({ Media: media }))
 
 const T = Date.UTC(2030, 4, 6, 7, 8, 9)
@@ -27,7 +27,7 @@ beforeEach(() => {
   setShellOptions({ ...shellOptions(), appName: 'Quorvel数藏' })
   document.body.innerHTML = '<section><div></div></section>'
   top.scroller.value = document.querySelector('section div')
-  fs.writeFile.mockResolvedValue({ uri: `file:///data/user/0/files/${NAME}.jpg` })
+  fs.writeFile.mockResolvedValue({ uri: `file:///data/user/0/cache/${NAME}.jpg` })
   media.getAlbums.mockResolvedValue({ albums: [{ name: 'Quorvel数藏', identifier: '/media/qv' }] })
 })
 
@@ -49,19 +49,23 @@ describe('a page capture on a phone', () => {
     ['android', '/media/qv'],
     ['ios', undefined],
   ] as const)(
-    'on %s writes the JPEG to the app’s files and saves that file to the album',
+    'on %s writes the JPEG to the app’s cache, saves that file to the album, then deletes it',
     async (platform, album) => {
       await captureOn(platform)
       expect(fs.writeFile).toHaveBeenCalledWith({
         path: `${NAME}.jpg`,
         data: '/9j/AA==',
-        directory: 'DATA',
+        directory: 'CACHE',
       })
       expect(media.savePhoto).toHaveBeenCalledWith({
-        path: `file:///data/user/0/files/${NAME}.jpg`,
+        path: `file:///data/user/0/cache/${NAME}.jpg`,
         fileName: NAME,
         albumIdentifier: album,
       })
+      expect(fs.deleteFile).toHaveBeenCalledWith({ path: `${NAME}.jpg`, directory: 'CACHE' })
+      expect(fs.deleteFile.mock.invocationCallOrder[0]).toBeGreaterThan(
+        media.savePhoto.mock.invocationCallOrder[0]!,
+      )
       expect(showToast).toHaveBeenCalledWith({ title: '保存图片成功', duration: 1500 })
     },
   )
@@ -72,5 +76,13 @@ describe('a page capture on a phone', () => {
     )
     await captureOn('ios')
     expect(showToast).toHaveBeenCalledWith('保存图片失败')
+    expect(fs.deleteFile).not.toHaveBeenCalled()
+  })
+
+  it('still says the picture is saved when its file cannot be deleted', async () => {
+    fs.deleteFile.mockRejectedValue(new Error('File does not exist'))
+    await captureOn('android')
+    expect(media.savePhoto).toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '保存图片成功', duration: 1500 })
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/shell'
-import { capturePage, saveToAlbum, writeDocument } from '@/shell/platform'
+import { capturePage, removeCachedPicture, saveToAlbum, writeCachedPicture } from '@/shell/platform'
 import { CAPTURE_DELAY_MS, capture, captureFileName } from './capture'
 
 const top = { scroller: { value: null as HTMLElement | null } }
@@ -12,8 +12,9 @@ vi.mock('@/shell', async (original) => ({
 }))
 vi.mock('@/shell/platform', () => ({
   capturePage: vi.fn(),
-  writeDocument: vi.fn(),
+  writeCachedPicture: vi.fn(),
   saveToAlbum: vi.fn(),
+  removeCachedPicture: vi.fn(),
 }))
 
 const T = Date.UTC(2030, 4, 6, 7, 8, 9)
@@ -30,7 +31,8 @@ beforeEach(() => {
   page = document.querySelector('section') as HTMLElement
   top.scroller.value = document.querySelector('.scroller')
   vi.mocked(capturePage).mockReset().mockResolvedValue('data:image/jpeg;base64,AAAA')
-  vi.mocked(writeDocument).mockReset().mockResolvedValue('file:///doc/x.jpg')
+  vi.mocked(writeCachedPicture).mockReset().mockResolvedValue('file:///cache/x.jpg')
+  vi.mocked(removeCachedPicture).mockReset().mockResolvedValue()
   vi.mocked(saveToAlbum).mockReset().mockResolvedValue()
   vi.mocked(showToast).mockReset()
 })
@@ -46,7 +48,7 @@ describe('page capture', () => {
     expect(captureFileName(T + 1, 0.99999)).not.toBe(captureFileName(T, 0.99999))
   })
 
-  it('draws the top page 400 ms after the tap, writes it, saves it and says so', async () => {
+  it('draws the top page 400 ms after the tap, writes it, saves it, deletes it and says so', async () => {
     const done = capture()
     await vi.advanceTimersByTimeAsync(CAPTURE_DELAY_MS - 1)
     expect(capturePage).not.toHaveBeenCalled()
@@ -54,8 +56,9 @@ describe('page capture', () => {
     await done
     expect(capturePage).toHaveBeenCalledWith(page)
     const name = `1234_${T + CAPTURE_DELAY_MS}a.jpg`
-    expect(writeDocument).toHaveBeenCalledWith(name, 'data:image/jpeg;base64,AAAA')
-    expect(saveToAlbum).toHaveBeenCalledWith('file:///doc/x.jpg', name)
+    expect(writeCachedPicture).toHaveBeenCalledWith(name, 'data:image/jpeg;base64,AAAA')
+    expect(saveToAlbum).toHaveBeenCalledWith('file:///cache/x.jpg', name)
+    expect(removeCachedPicture).toHaveBeenCalledWith(name)
     expect(showToast).toHaveBeenCalledWith({ title: '保存图片成功', duration: 1500 })
     expect(logged).toEqual([])
   })
@@ -82,7 +85,12 @@ describe('page capture', () => {
 
   it.each([
     ['the drawing', capturePage, '截屏绘制图片失败：{"name":"Error","message":"no canvas"}', []],
-    ['the file write', writeDocument, '保存图片失败：{"name":"Error","message":"no canvas"}', []],
+    [
+      'the file write',
+      writeCachedPicture,
+      '保存图片失败：{"name":"Error","message":"no canvas"}',
+      [],
+    ],
     [
       'the album save',
       saveToAlbum,

@@ -12,7 +12,7 @@ import {
   platformName,
   quitApp,
   saveToAlbum,
-  writeDocument,
+  writeCachedPicture,
 } from './platform'
 
 const fs = vi.hoisted(() => ({ writeFile: vi.fn() }))
@@ -27,7 +27,7 @@ const browser = vi.hoisted(() => ({ open: vi.fn() }))
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn() }))
 const splash = vi.hoisted(() => ({ hide: vi.fn() }))
 const clipboard = vi.hoisted(() => ({ write: vi.fn() }))
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Data: 'DATA' } }))
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Cache: 'CACHE' } }))
 vi.mock('@capacitor-community/media', () => ({ Media: media }))
 vi.mock('@capacitor/app', () => ({ App: app }))
 vi.mock('@capacitor/browser', () => ({ Browser: browser }))
@@ -62,19 +62,19 @@ afterEach(() => {
 })
 
 describe('saving a picture on a phone', () => {
-  it('writes the picture into the app’s own documents folder', async () => {
-    expect(await writeDocument('1_2a.jpg', 'data:image/jpeg;base64,QUJD')).toBe(
+  it('writes the picture into the app’s cache folder', async () => {
+    expect(await writeCachedPicture('1_2a.jpg', 'data:image/jpeg;base64,QUJD')).toBe(
       'data:image/jpeg;base64,QUJD',
     )
     onPhone('ios')
     fs.writeFile.mockResolvedValue({ uri: 'file:///data/1_2a.jpg' })
-    expect(await writeDocument('1_2a.jpg', 'data:image/jpeg;base64,QUJD')).toBe(
+    expect(await writeCachedPicture('1_2a.jpg', 'data:image/jpeg;base64,QUJD')).toBe(
       'file:///data/1_2a.jpg',
     )
     expect(fs.writeFile).toHaveBeenCalledWith({
       path: '1_2a.jpg',
       data: 'QUJD',
-      directory: 'DATA',
+      directory: 'CACHE',
     })
   })
 

@@ -195,18 +195,25 @@ export async function saveToAlbum(src: string, fileName: string): Promise<void> 
 }
 
 /**
- * Writes a picture (a data URL) into the app's own documents folder and gives the file's address.
- * A browser has no such folder: the picture itself comes back, for the download.
+ * Writes a picture (a data URL) into the app's cache folder, which the system may clear, and gives
+ * the file's address. A browser has no such folder: the picture itself comes back, for the download.
  */
-export async function writeDocument(fileName: string, dataUrl: string): Promise<string> {
+export async function writeCachedPicture(fileName: string, dataUrl: string): Promise<string> {
   if (!isNative()) return dataUrl
   const { Directory, Filesystem } = await import('@capacitor/filesystem')
   const { uri } = await Filesystem.writeFile({
     path: fileName,
     data: dataUrl.slice(dataUrl.indexOf(',') + 1),
-    directory: Directory.Data,
+    directory: Directory.Cache,
   })
   return uri
+}
+
+/** Deletes a picture that `writeCachedPicture` wrote; nothing to do in a browser. */
+export async function removeCachedPicture(fileName: string): Promise<void> {
+  if (!isNative()) return
+  const { Directory, Filesystem } = await import('@capacitor/filesystem')
+  await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache })
 }
 
 /** Draws an element (the page) into a JPEG data URL. */
