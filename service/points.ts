@@ -14,7 +14,6 @@ export function hasSignedIn(state: ServiceState, user: UserRow, now: number): bo
   return state.activity.signIns.has(`${user.user_id}:${dayKey(now)}`)
 }
 
-
 /** The copies of each goods that the user holds in the collection. */
 export function heldCounts(state: ServiceState, user: UserRow | null): Map<number, number> {
   const counts = new Map<number, number>()
