@@ -420,11 +420,13 @@ describe('reach-bottom at the end of a page', () => {
   afterEach(() => table.pop())
 
   const scroller = () => wrapper.get('.shell-page--active .shell-scroller')
-  /** A finger moving from y = 600 by `dy` pixels (up when negative), in steps. */
-  async function swipe(dy: number) {
-    const at = (y: number) => ({ touches: [{ clientY: y }] })
-    await scroller().trigger('touchstart', at(600))
-    for (const step of [0.3, 0.6, 1]) await scroller().trigger('touchmove', at(600 + dy * step))
+  /** A finger moving from (200, 600) by (dx, dy) pixels (up when dy is negative), in steps. */
+  async function swipe(dy: number, dx = 0) {
+    const at = (step: number) => ({
+      touches: [{ clientX: 200 + dx * step, clientY: 600 + dy * step }],
+    })
+    await scroller().trigger('touchstart', at(0))
+    for (const step of [0.3, 0.6, 1]) await scroller().trigger('touchmove', at(step))
     await scroller().trigger('touchend', { touches: [] })
   }
   /** Lays the scroller out: `scrollHeight` of content seen through `clientHeight`, at `scrollTop`. */
@@ -434,7 +436,7 @@ describe('reach-bottom at the end of a page', () => {
     }
   }
 
-  it('a swipe up or a wheel turned down on a page too short to scroll raises it, once per swipe', async () => {
+  it('a swipe up or a wheel turned down on a page too short to scroll raises it, once per swipe; a sideways one does not', async () => {
     await navigateTo('/list')
     await flushPromises()
     expect(shell.nearBottom()).toBe(true)
@@ -443,6 +445,7 @@ describe('reach-bottom at the end of a page', () => {
     expect(reached).toBe(2)
     await swipe(-6)
     await swipe(300)
+    await swipe(-40, 200)
     await scroller().trigger('wheel', { deltaY: -100 })
     expect(reached).toBe(2)
     await scroller().trigger('wheel', { deltaY: 100 })
@@ -465,8 +468,8 @@ describe('reach-bottom at the end of a page', () => {
     await flushPromises()
     expect(shell.nearBottom()).toBe(false)
     const below = wrapper.get(`.shell-page[data-route="/list"] .shell-scroller`)
-    await below.trigger('touchstart', { touches: [{ clientY: 600 }] })
-    await below.trigger('touchmove', { touches: [{ clientY: 300 }] })
+    await below.trigger('touchstart', { touches: [{ clientX: 200, clientY: 600 }] })
+    await below.trigger('touchmove', { touches: [{ clientX: 200, clientY: 300 }] })
     expect(reached).toBe(0)
     expect(currentPage()).not.toBe(list)
   })
