@@ -97,16 +97,19 @@ test.describe('the points hall', () => {
     await topPage(page).getByRole('button', { name: '明细>' }).tap()
     const history = topPage(page)
     await expect(history).toHaveAttribute('data-route', '/pages/my/pointshistory')
-    await expect(history.locator('tbody tr')).toHaveCount(6)
     await expect(history.locator('tbody tr').first()).toContainText('+15')
+    // Six rows leave the table's end on this screen: the later pages come by themselves.
+    await expect(history.locator('tbody tr')).toHaveCount(15)
 
     await clearServiceLog()
     await addFault({ kind: 'delay', ms: 1500, path: '/api/ranking/pointsList' })
     await touchDrag(page, { x: 200, y: 300 }, 0, 300)
     await expect(history.locator('.my-empty')).toBeVisible()
     await expect(history.locator('tbody tr')).toHaveCount(6)
+    await expect(history.locator('tbody tr')).toHaveCount(15)
+    await expect(history.locator('.my-loadmore')).toContainText('实在没有了')
     const asked = await calls('/api/ranking/pointsList')
-    expect(asked.map((c) => c.query.page)).toEqual(['1'])
+    expect(asked.map((c) => c.query.page)).toEqual(['1', '2', '3'])
   })
 
   test('signed out, the hall leads to the login page', async ({ page }) => {

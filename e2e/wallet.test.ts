@@ -86,26 +86,22 @@ test('from a banner the wallet shows the balance of the last "我的" update, ea
   await expect(balance(page)).toHaveText('356.80')
   const wallet = topPage(page)
   await expect(wallet.locator('.my-wallet-row').first()).toContainText('余额充值+20.00')
+  // Six rows leave the list's end on this screen: the next page comes by itself, and twelve
+  // run past it.
+  await expect(wallet.locator('.my-wallet-row')).toHaveCount(12)
 
   await clearServiceLog()
   await wallet.getByRole('tab', { name: '提现明细' }).tap()
   await expect(wallet.locator('.my-wallet-row').first()).toContainText('审核中')
+  await expect(wallet.locator('.my-loadmore')).toContainText('实在没有了')
   await wallet.getByRole('tab', { name: '交易明细' }).tap()
+  await expect(wallet.locator('.my-wallet-row')).toHaveCount(12)
   await wallet.getByRole('tab', { name: '提现明细' }).tap()
-  await expect(wallet.locator('.my-wallet-row')).toHaveCount(6)
-  await expect(wallet.locator('.my-wallet-row__remark')).toHaveCount(1)
-  expect(await calls('/api/wallet/getwithdrawaldetails')).toHaveLength(1)
-  expect(await calls('/api/wallet/gettransactiondetails')).toHaveLength(0)
-
-  // On a smaller phone the first page runs past the screen; scrolled to its end, the tab asks
-  // for its next page.
-  await page.setViewportSize({ width: 375, height: 667 })
-  await touchDrag(page, { x: 187, y: 560 }, 0, -400)
   await expect(wallet.locator('.my-wallet-row')).toHaveCount(8)
   await expect(wallet.locator('.my-wallet-row__remark')).toHaveCount(2)
-  await expect(wallet.locator('.my-loadmore')).toContainText('实在没有了')
   const pages = await calls('/api/wallet/getwithdrawaldetails')
   expect(pages.map((c) => c.query.page)).toEqual(['1', '2'])
+  expect(await calls('/api/wallet/gettransactiondetails')).toHaveLength(0)
 
   await back(page, HOME)
   await switchTab(page, '我的', MY)

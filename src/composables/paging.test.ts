@@ -18,7 +18,17 @@ const source =
     new Promise((resolve) => calls.push({ params: { ...params, page }, resolve }))
 
 const stopSpinner = vi.fn()
-vi.mock('@/shell', () => ({ usePageShell: () => ({ stopPullDownRefresh: () => stopSpinner() }) }))
+/** What the shell reports: whether the page's end is in view (and it is on top), its show hooks. */
+const view = vi.hoisted(() => ({ nearBottom: false, shows: [] as (() => void)[] }))
+const FRAME_MS = 16
+vi.mock('@/shell', () => ({
+  usePageShell: () => ({
+    stopPullDownRefresh: () => stopSpinner(),
+    nearBottom: () => view.nearBottom,
+  }),
+  onShow: (hook: () => void) => view.shows.push(hook),
+  afterNextFrame: (run: () => void) => setTimeout(run, FRAME_MS),
+}))
 
 const page = (rows: number[], current: number, last: number): PageOf<number> => ({
   rows,
@@ -31,8 +41,14 @@ async function answer(index: number, data: PageOf<number>) {
   await Promise.resolve()
 }
 
+const pagesAsked = () => calls.map((c) => c.params.page)
+/** Lets the frame after an answer be drawn. */
+const drawn = () => vi.advanceTimersByTimeAsync(FRAME_MS)
+
 beforeEach(() => {
   calls.length = 0
+  view.nearBottom = false
+  view.shows.length = 0
   stopSpinner.mockClear()
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-12-31T12:00:00Z'))
@@ -167,6 +183,74 @@ describe('single-list paging', () => {
   })
 })
 
+describe('asking by itself while the list ends in view', () => {
+  it('asks for each next page once drawn, no sooner than the throttle allows, up to the last', async () => {
+    view.nearBottom = true
+    const list = usePagedList(source())
+    void list.load()
+    await answer(0, page([1], 1, 3))
+    await drawn()
+    expect(pagesAsked()).toEqual([1, 2])
+    await answer(1, page([2], 2, 3))
+    await drawn()
+    expect(pagesAsked()).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    await answer(2, page([3], 3, 3))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(list.lists.value).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['still in view', true, [1, 2, 3]],
+    ['scrolled away again', false, [1, 2]],
+  ])(
+    'looks again when the throttle ends at a reach-bottom it dropped: end %s',
+    async (_, endInView, asked) => {
+      const list = usePagedList(source())
+      void list.load()
+      await answer(0, page([1], 1, 9))
+      list.loadNext()
+      await answer(1, page([2], 2, 9))
+      await drawn()
+      // The flick carries on to the new end, and the shell raises no second reach-bottom there.
+      view.nearBottom = true
+      vi.advanceTimersByTime(400 - FRAME_MS)
+      list.loadNext()
+      view.nearBottom = endInView
+      vi.advanceTimersByTime(599)
+      expect(pagesAsked()).toEqual([1, 2])
+      vi.advanceTimersByTime(1)
+      expect(pagesAsked()).toEqual(asked)
+    },
+  )
+
+  it('leaves a refused page to the next reach-bottom instead of asking for it every second', async () => {
+    view.nearBottom = true
+    const list = usePagedList(source())
+    void list.load()
+    await answer(0, page([1], 1, 9))
+    await drawn() // page 2 is refused: it never answers and the list stays "loading"
+    list.loadNext()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(pagesAsked()).toEqual([1, 2])
+    list.loadNext()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+  })
+
+  it('asks nothing while its page is covered, and looks again when the page is back on top', async () => {
+    const list = usePagedList(source())
+    void list.load()
+    await answer(0, page([1], 1, 9))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(pagesAsked()).toEqual([1])
+    view.nearBottom = true
+    for (const show of view.shows) show()
+    expect(pagesAsked()).toEqual([1, 2])
+  })
+})
+
 describe('per-tab paging', () => {
   const tabs = ref([
     { name: '全部', id: 0 },
@@ -192,6 +276,23 @@ describe('per-tab paging', () => {
     expect(calls).toHaveLength(2)
     expect(list.lists.value).toEqual([1])
     expect(list.status.value).toBe('loadmore')
+  })
+
+  it('a tab shown with its end in view asks for its own next page', async () => {
+    const list = make()
+    list.show()
+    await answer(0, page([1], 1, 2))
+    list.select(1)
+    await answer(1, page([20], 1, 1))
+    await drawn()
+    view.nearBottom = true
+    list.select(0)
+    await drawn()
+    expect(calls.map((c) => c.params)).toEqual([
+      { dataType: 0, page: 1 },
+      { dataType: 1, page: 1 },
+      { dataType: 0, page: 2 },
+    ])
   })
 
   it('fills the cache of the tab that asked when its answer comes late', async () => {

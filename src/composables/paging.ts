@@ -1,8 +1,7 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import { usePageShell } from '@/shell'
+import { computed, ref, shallowRef, watch, type Ref, type WatchSource } from 'vue'
+import { afterNextFrame, onShow, usePageShell } from '@/shell'
 import type { PageFetcher } from '@/api/request'
 import type { LoadStatus } from '@/types/api'
-import { tapGuard } from '@/lib/guard'
 
 export const REACH_BOTTOM_THROTTLE_MS = 1000
 export const PULL_DOWN_STOP_MS = 1000
@@ -60,6 +59,45 @@ class PageCursor<T, E = never> {
   }
 }
 
+/**
+ * Reach-bottom's throttle: the first call acts at once and calls within the following
+ * `REACH_BOTTOM_THROTTLE_MS` are dropped; if any was, `recheck` runs when that time ends, since
+ * the shell raises no second reach-bottom for a list already at its end.
+ */
+function throttle(act: () => void, recheck: () => void): () => void {
+  let lockedUntil = 0
+  let pending: ReturnType<typeof setTimeout> | undefined
+  return () => {
+    const now = Date.now()
+    if (now >= lockedUntil) {
+      lockedUntil = now + REACH_BOTTOM_THROTTLE_MS
+      act()
+    } else {
+      pending ??= setTimeout(() => {
+        pending = undefined
+        recheck()
+      }, lockedUntil - now)
+    }
+  }
+}
+
+/**
+ * Asks for the next page on reach-bottom, and by itself once a page is drawn (or the page is back
+ * on top) while the list's end is still within the reach-bottom margin: every row comes within
+ * reach at any screen height. Only "loadmore" asks by itself: a refused page, left "loading",
+ * waits for the user's next swipe instead of being asked for (and toasted) every second.
+ */
+function useNextPage(next: () => void, more: () => boolean, drawn: WatchSource[]) {
+  const shell = usePageShell()
+  const loadNext = throttle(next, check)
+  function check() {
+    if (more() && shell.nearBottom()) loadNext()
+  }
+  watch(drawn, () => afterNextFrame(check))
+  onShow(check)
+  return loadNext
+}
+
 /** What the paged list draws: the rows to show and the load-more status. */
 export interface PagedRows<T> {
   lists: Readonly<Ref<readonly T[]>>
@@ -75,6 +113,13 @@ export function usePagedList<T, E = never>(source: PageFetcher<T, E>) {
   const cursor = new PageCursor<T, E>(source)
   const shell = usePageShell()
   const shown = computed<readonly T[]>(() => (cursor.current.value ? cursor.lists.value : []))
+  const loadNext = useNextPage(
+    () => {
+      if (cursor.current.value) cursor.next()
+    },
+    () => cursor.current.value && cursor.status.value === 'loadmore',
+    [shown, cursor.status],
+  )
 
   return {
     lists: shown,
@@ -83,9 +128,7 @@ export function usePagedList<T, E = never>(source: PageFetcher<T, E>) {
     extra: cursor.extra as Readonly<Ref<E | undefined>>,
     /** First load. */
     load: () => cursor.load(1),
-    loadNext: tapGuard(REACH_BOTTOM_THROTTLE_MS, () => {
-      if (cursor.current.value) cursor.next()
-    }),
+    loadNext,
     /** Pull-down: empties the list at once and stops the spinner after 1000 ms. */
     refresh() {
       cursor.reset('clear')
@@ -136,15 +179,23 @@ export function usePagedTabs<T, Tab>(options: PagedTabsOptions<T, Tab>) {
     if (!cursor.started) void cursor.load(1)
   }
 
+  const lists = computed<readonly T[]>(() => selected.value?.lists.value ?? [])
+  const status = computed<LoadStatus>(() => selected.value?.status.value ?? 'loading')
+  const loadNext = useNextPage(
+    () => selected.value?.next(),
+    () => status.value === 'loadmore',
+    [lists, status],
+  )
+
   return {
     current,
-    lists: computed<readonly T[]>(() => selected.value?.lists.value ?? []),
-    status: computed<LoadStatus>(() => selected.value?.status.value ?? 'loading'),
+    lists,
+    status,
     select(index: number) {
       current.value = index
       show()
     },
     show,
-    loadNext: tapGuard(REACH_BOTTOM_THROTTLE_MS, () => selected.value?.next()),
+    loadNext,
   } satisfies PagedRows<T> & Record<string, unknown>
 }

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, ref, type Ref } from 'vue'
-import { PAGE_KEY, type PageEntry } from './page'
+import { PAGE_KEY, endInView, type PageEntry } from './page'
 import type { NavBarAnimation, NavBarColors, PageQuery, ScrollInfo } from './types'
-import { loadPage } from './stack'
+import { currentPage, loadPage } from './stack'
 
 type HookList<F> = F[]
 
@@ -62,6 +62,8 @@ export interface PageShell {
   pageScrollTo(scrollTop: number): void
   setNavigationBarTitle(title: string): void
   setNavigationBarColor(colors: NavBarColors & { animation?: NavBarAnimation }): void
+  /** Whether the page is on top with its end within the reach-bottom margin of its view now. */
+  nearBottom(): boolean
 }
 
 /**
@@ -87,6 +89,10 @@ export function usePageShell(): PageShell {
     setNavigationBarColor(colors) {
       const page = live()
       if (page) page.navBar.value = { ...page.navBar.value, ...colors }
+    },
+    nearBottom() {
+      const el = live()?.scroller.value
+      return !!el && currentPage() === entry && endInView(el)
     },
   }
 }

@@ -109,6 +109,14 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   )
 }
 
+/** How near its end a page counts as scrolled to the bottom, in px. */
+export const REACH_BOTTOM_MARGIN = 50
+
+/** Whether the scroller's end is within the reach-bottom margin of its view, as on a short page. */
+export function endInView(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_MARGIN
+}
+
 export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {
   entry.scroller.value = el
 }

@@ -7,6 +7,7 @@ import { nextFrameDrawn } from './frame'
 import {
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onUnload,
   usePageRevealed,
@@ -393,6 +394,84 @@ describe('shell calls of a page', () => {
     )
     expect(callAll).not.toThrow()
     outside.unmount()
+  })
+})
+
+describe('reach-bottom at the end of a page', () => {
+  let reached = 0
+  let shell: PageShell
+  beforeEach(() => {
+    reached = 0
+    table.push({
+      route: '/list',
+      bar: 'own',
+      component: async () => ({
+        default: defineComponent({
+          setup() {
+            shell = usePageShell()
+            onReachBottom(() => reached++)
+            return () => h('ul', { class: 'list' })
+          },
+        }),
+      }),
+    })
+    configure()
+  })
+  afterEach(() => table.pop())
+
+  const scroller = () => wrapper.get('.shell-page--active .shell-scroller')
+  /** A finger moving from (200, 600) by (dx, dy) pixels (up when dy is negative), in steps. */
+  async function swipe(dy: number, dx = 0) {
+    const at = (step: number) => ({
+      touches: [{ clientX: 200 + dx * step, clientY: 600 + dy * step }],
+    })
+    await scroller().trigger('touchstart', at(0))
+    for (const step of [0.3, 0.6, 1]) await scroller().trigger('touchmove', at(step))
+    await scroller().trigger('touchend', { touches: [] })
+  }
+  /** Lays the scroller out: `scrollHeight` of content seen through `clientHeight`, at `scrollTop`. */
+  function layOut(el: Element, size: { scrollHeight: number; clientHeight: number }) {
+    for (const [key, value] of Object.entries({ ...size, scrollTop: 0 })) {
+      Object.defineProperty(el, key, { value, configurable: true })
+    }
+  }
+
+  it('a swipe up or a wheel turned down on a page too short to scroll raises it, once per swipe; a sideways one does not', async () => {
+    await navigateTo('/list')
+    await flushPromises()
+    expect(shell.nearBottom()).toBe(true)
+    await swipe(-300)
+    await swipe(-300)
+    expect(reached).toBe(2)
+    await swipe(-6)
+    await swipe(300)
+    await swipe(-40, 200)
+    await scroller().trigger('wheel', { deltaY: -100 })
+    expect(reached).toBe(2)
+    await scroller().trigger('wheel', { deltaY: 100 })
+    expect(reached).toBe(3)
+  })
+
+  it('raises nothing while the end is below the view, or on a covered page', async () => {
+    await navigateTo('/list')
+    await flushPromises()
+    const list = currentPage()!
+    layOut(scroller().element, { scrollHeight: 2000, clientHeight: 800 })
+    expect(shell.nearBottom()).toBe(false)
+    await swipe(-300)
+    await scroller().trigger('wheel', { deltaY: 100 })
+    expect(reached).toBe(0)
+
+    layOut(scroller().element, { scrollHeight: 820, clientHeight: 800 })
+    expect(shell.nearBottom()).toBe(true)
+    await navigateTo('/a')
+    await flushPromises()
+    expect(shell.nearBottom()).toBe(false)
+    const below = wrapper.get(`.shell-page[data-route="/list"] .shell-scroller`)
+    await below.trigger('touchstart', { touches: [{ clientX: 200, clientY: 600 }] })
+    await below.trigger('touchmove', { touches: [{ clientX: 200, clientY: 300 }] })
+    expect(reached).toBe(0)
+    expect(currentPage()).not.toBe(list)
   })
 })
 
