@@ -89,7 +89,11 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/lib/testing/viewport.ts'],
+    setupFiles: [
+      'src/lib/testing/viewport.ts',
+      'src/lib/testing/noNetwork.ts',
+      'src/lib/testing/noVueWarnings.ts',
+    ],
     restoreMocks: true,
   },
 })

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test, type Download, type Page } from '@playwright/test'
+import { expect, test, type Download, type Locator, type Page } from '@playwright/test'
 import { signInViaService, solveSlider, touchDrag } from './auth.ts'
 import { E2E } from './ports.ts'
 import { DEV_CODE } from './app.ts'
@@ -28,6 +28,27 @@ const places = (page: Page) => topPage(page).locator('.my-ranking__row--place')
 async function closeNotice(page: Page) {
   await page.locator('.my-popup-notice').getByRole('button', { name: '关闭' }).tap()
   await expect(page.locator('.my-popup-notice')).toHaveCount(0)
+}
+
+/**
+ * Scrolls a page back to its top as a test can, at once, but only once the swipe before has come
+ * to rest (its fling runs on after the finger lifts and would carry the page down again), and
+ * waits until the page has handled the scroll.
+ */
+async function scrollToTop(scroller: Locator) {
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    for (let still = 0, last = -1; still < 2; await frame()) {
+      still = el.scrollTop === last ? still + 1 : 0
+      last = el.scrollTop
+    }
+    if (el.scrollTop === 0) return
+    const scrolled = new Promise((resolve) =>
+      el.addEventListener('scroll', resolve, { once: true }),
+    )
+    el.scrollTo(0, 0)
+    await scrolled
+  })
 }
 
 /** Swipes the home tab's banners on to the `index`th and taps it. */
@@ -142,7 +163,7 @@ test('the invite-consumption ranking pages on and reloads on a pull-down; its ow
   await expect(places(page)).toHaveCount(13)
   await expect(places(page).last()).toContainText('13')
 
-  await ranking.locator('.shell-scroller').evaluate((el) => el.scrollTo(0, 0))
+  await scrollToTop(ranking.locator('.shell-scroller'))
   await touchDrag(page, { x: 195, y: 300 }, 0, 320)
   await expect.poll(async () => (await callsTo('/api/ranking/daoInvitePriceList')).length).toBe(3)
   await expect(places(page)).toHaveCount(10)

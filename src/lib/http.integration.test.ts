@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createServer, type AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startService, type RunningService } from '../../service/app'
 import { configure, readLog, resetService } from '../../service/testing'
@@ -84,9 +85,15 @@ describe('the client against the stand-in service', () => {
   it('rejects without a toast when the service is unreachable', async () => {
     const { $myHttp } = lib.http
     toasts.length = 0
-    await expect($myHttp.get({ url: 'http://127.0.0.1:9/api/goods/lists' })).rejects.toBeInstanceOf(
-      Error,
-    )
+    // A port this test held and let go: nothing answers there.
+    const port = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as AddressInfo
+        server.close(() => resolve(port))
+      })
+    })
+    const url = `http://127.0.0.1:${port}/api/goods/lists`
+    await expect($myHttp.get({ url })).rejects.toBeInstanceOf(Error)
     expect(toasts).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { $myRoute } from '@/lib/route'
 import MyItemBig from './my-item-big.vue'
 
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
+vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
 
 const soon = (count_down: unknown): Partial<GoodsRecord> =>
   // Lists may hold their rows unobserved: the card must redraw all the same.

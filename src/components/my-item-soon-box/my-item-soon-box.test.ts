@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $myRoute } from '@/lib/route'
+import { callsTo } from '@/lib/testing/fakeHttp'
 import MyItemSoonBox from './my-item-soon-box.vue'
 import MyGridAuthor from '@/components/my-grid-author/my-grid-author.vue'
 
 vi.mock('@/lib/route', async () => (await import('@/lib/testing/fakeRoute')).fakeRouteModule())
+vi.mock('@/lib/http', async () => (await import('@/lib/testing/fakeHttp')).fakeHttpModule())
 
 describe('upcoming goods cards', () => {
   it('heads the group with its sale time and opens a goods from its panel only', async () => {
@@ -22,7 +24,9 @@ describe('upcoming goods cards', () => {
     expect(rows).toHaveLength(2)
     await rows[0]!.find('.cp-picture').trigger('click')
     expect($myRoute.to).not.toHaveBeenCalled()
+    expect(callsTo('/api/goods/detail')).toEqual([])
     await rows[0]!.find('.my-item-soon__panel').trigger('click')
+    expect(callsTo('/api/goods/detail').map((c) => c.params)).toEqual([{ goods_id: 4 }])
     expect($myRoute.to).toHaveBeenCalledWith(
       '/pages/product/detail',
       { id: 4 },

@@ -7,7 +7,6 @@ const columns: PopupChoice[] = [
   { title: '继续付款', action: 'confirm' },
   { title: '我已付款', action: 'close' },
   { title: '再看看' },
-  { title: '重新加载', action: 'reload' },
 ]
 
 function mountPopup(props: Record<string, unknown>) {
@@ -16,7 +15,6 @@ function mountPopup(props: Record<string, unknown>) {
     props: { show: true, ...props },
     attrs: {
       onConfirm: () => events.push('confirm'),
-      onReload: () => events.push('reload'),
       onClose: () => events.push('close'),
     },
   })
@@ -26,7 +24,6 @@ function mountPopup(props: Record<string, unknown>) {
 describe('my-popup', () => {
   it.each([
     ['继续付款', ['confirm', 'close']],
-    ['重新加载', ['reload', 'close']],
     ['我已付款', ['close']],
     ['再看看', ['close']],
   ])('the choice %s raises %j', async (title, expected) => {
