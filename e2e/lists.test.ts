@@ -157,3 +157,29 @@ test('a refused page waits for the next swipe, which asks for it again on a page
   await expect(rows).toHaveCount(held.rows)
   expect(await pagesAsked(TRANSACTIONS.path)).toEqual([1, ...oneToN(held.pages)])
 })
+
+test('the "我的" tab asks for no further page while its collection is not drawn yet', async ({
+  page,
+}) => {
+  const collection: PagedList = {
+    name: 'the collection',
+    route: '/pages/my/index',
+    rows: '.my-copies__grid .my-grid-item',
+    path: '/api/user.order/goodsList',
+  }
+  // The count that lets the tab draw its collection comes after the collection's first page.
+  const held = await openList(page, collection, {
+    kind: 'delay',
+    ms: 800,
+    path: '/api/user/myData',
+    times: 1,
+  })
+  const rows = topPage(page).locator(collection.rows)
+  await expect(rows.first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(await pagesAsked(collection.path)).toEqual([1])
+
+  await swipeToEnd(page)
+  await expect(rows).toHaveCount(held.rows)
+  expect(await pagesAsked(collection.path)).toEqual(oneToN(held.pages))
+})

@@ -239,6 +239,20 @@ describe('asking by itself while the list ends in view', () => {
     expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
+  it('asks nothing while its page draws something else in its place, and looks once it draws it', async () => {
+    view.nearBottom = true
+    const drawnNow = ref(false)
+    const list = usePagedList(source(), { drawn: () => drawnNow.value })
+    void list.load()
+    await answer(0, page([1], 1, 9))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(pagesAsked()).toEqual([1])
+    drawnNow.value = true
+    await nextTick()
+    await drawn()
+    expect(pagesAsked()).toEqual([1, 2])
+  })
+
   it('asks nothing while its page is covered, and looks again when the page is back on top', async () => {
     const list = usePagedList(source())
     void list.load()

@@ -108,8 +108,19 @@ export interface PagedRows<T> {
   refresh?(): void
 }
 
+export interface PagedListOptions {
+  /**
+   * Whether the page draws the list now, for a page that shows something else in its place at
+   * times: while it does not, the list's end on screen is not the list's, and nothing is asked.
+   */
+  drawn?: () => boolean
+}
+
 /** Single-list paging: page 1 on load, the next page on reach-bottom, pull-down starts again. */
-export function usePagedList<T, E = never>(source: PageFetcher<T, E>) {
+export function usePagedList<T, E = never>(
+  source: PageFetcher<T, E>,
+  { drawn = () => true }: PagedListOptions = {},
+) {
   const cursor = new PageCursor<T, E>(source)
   const shell = usePageShell()
   const shown = computed<readonly T[]>(() => (cursor.current.value ? cursor.lists.value : []))
@@ -117,8 +128,8 @@ export function usePagedList<T, E = never>(source: PageFetcher<T, E>) {
     () => {
       if (cursor.current.value) cursor.next()
     },
-    () => cursor.current.value && cursor.status.value === 'loadmore',
-    [shown, cursor.status],
+    () => drawn() && cursor.current.value && cursor.status.value === 'loadmore',
+    [shown, cursor.status, drawn],
   )
 
   return {
