@@ -201,7 +201,7 @@ const SCREENS: Screen[] = [
     name: 'wallet',
     route: '/pages/my/wallet/index',
     user: true,
-    load: ['WalletGettransactiondetails'],
+    load: ['WalletGettransactiondetails', 'WalletGettransactiondetails p2'],
     reshow: [],
   },
   {
@@ -250,7 +250,7 @@ const SCREENS: Screen[] = [
     name: 'points history',
     route: '/pages/my/pointshistory',
     user: true,
-    load: ['PointsList'],
+    load: ['PointsList', 'PointsList p2', 'PointsList p3'],
     reshow: [],
   },
   {
@@ -425,7 +425,13 @@ async function builtRoutes(): Promise<Set<string>> {
 export async function measureCalls(browser: Browser, servers: BenchServers): Promise<Measure> {
   const { apiURL, webURL } = servers.service
   const names = callNames()
-  const nameOf = (entry: LogEntry) => names.get(entry.path.replace(/^\/+/, '')) ?? entry.path
+  // A list's later pages are calls of their own: a screen whose first page leaves the list's end
+  // in view asks for the next ones by itself, and a page asked twice is still a repeat.
+  const nameOf = (entry: LogEntry) => {
+    const name = names.get(entry.path.replace(/^\/+/, '')) ?? entry.path
+    const page = Number(entry.query.page)
+    return page > 1 ? `${name} p${page}` : name
+  }
   const built = await builtRoutes()
   const screens = SCREENS.filter((s) => built.has(s.route))
   const unlisted = [...built].filter((route) => !SCREENS.some((s) => s.route === route))
