@@ -1,9 +1,9 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { preview } from 'vite'
 import { startService, type RunningService } from '../service/app.ts'
+import { freePort } from '../service/testing.ts'
 import { buildApp, type BuildGraph } from './first-screen.ts'
 
 export interface BenchServers {
@@ -15,18 +15,6 @@ export interface BenchServers {
   /** The build's chunks and what they import. */
   graph: BuildGraph
   close(): Promise<void>
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => resolve(port))
-    })
-  })
 }
 
 async function readTree(dir: string, root = dir, into = new Map<string, Buffer>()) {

@@ -1,5 +1,4 @@
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer as listen } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,20 +6,9 @@ import { stripVTControlCharacters } from 'node:util'
 import { expect, test } from '@playwright/test'
 import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { signInOnLoginPage } from './auth.ts'
+import { freePort } from '../service/testing.ts'
 import { E2E } from './ports.ts'
 import { configureService, resetService, topPage, watchPageErrors } from './support.ts'
-
-/** A port nobody listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = listen()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()))
-    })
-  })
-}
 
 let server: ViteDevServer
 let cacheDir: string

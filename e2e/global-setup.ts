@@ -1,4 +1,5 @@
 import type { FullConfig } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -49,13 +50,7 @@ async function pointAt(dir: string, files: string[], to: Record<keyof typeof BUI
       }
       await writeFile(join(dir, file), text)
       const packed = join(dir, `${file}.br`)
-      if (
-        !(await rm(packed).then(
-          () => true,
-          () => false,
-        ))
-      )
-        return
+      if (!existsSync(packed)) return
       const data = Buffer.from(text)
       const params = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY }
       await writeFile(packed, await brotli(data, { params }))

@@ -1,16 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
 import { expect, it } from 'vitest'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
-}
+import { freePort } from '../service/testing'
 
 async function answers(port: number): Promise<boolean> {
   try {

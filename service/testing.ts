@@ -1,3 +1,4 @@
+import { createServer } from 'node:net'
 import type { ResponseEnvelope } from '../src/types/api'
 import type { ActionEntry } from './actions'
 import type { ConfigInput } from './controls'
@@ -62,4 +63,17 @@ export async function callService<T = unknown>(
   const envelope = (await res.json()) as ResponseEnvelope<T>
   if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`)
   return envelope.data
+}
+
+/** A loopback port nobody listens on now, for a server a test starts on a port it must name. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
 }
